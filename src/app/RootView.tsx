@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { nav, type RouteEntry } from './navigator';
+import { RouteContext } from './RouteContext';
+import { routeDef, transitionOf } from './routes';
+import { OverlayLayer } from '../core/views/OverlayLayer';
+import { columnWidth, screen } from '../core/views/units';
+import { dismissKeyboard } from '../core/views/keyboard';
+
+function PageHost({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
+  const def = routeDef(entry.name);
+  const Page = def?.page;
+  const slide = !first && transitionOf(entry.name) === 'slide';
+  return (
+    <RouteContext.Provider value={entry}>
+      <section
+        className={`tl-page${slide ? ' tl-slide-in' : ''}${covered ? ' tl-covered' : ''}`}
+        data-route={entry.name}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        <Suspense
+          fallback={
+            <div className="tl-fill tl-center">
+              <div className="tl-spinner" />
+            </div>
+          }
+        >
+          {Page ? <Page /> : <div className="tl-fill tl-center">{entry.name}</div>}
+        </Suspense>
+      </section>
+    </RouteContext.Provider>
+  );
+}
+
+const PopupHost = observer(function PopupHost({ entry }: { entry: RouteEntry }) {
+  const o = entry.popup ?? {};
+  const align = o.align ?? 'center';
+  const style: CSSProperties = {
+    background: o.barrier ?? 'transparent',
+    animation: o.fadeMs ? `tl-fade-in ${o.fadeMs}ms ease-out` : undefined,
+  };
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        className={`tl-popup tl-popup-${align}`}
+        data-popup={entry.name}
+        style={style}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && o.dismissible !== false) nav.close(entry);
+        }}
+      >
+        {entry.render?.(entry)}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/** Keeps the phone column's size and the --u design unit current. */
+function useColumnSize() {
+  useLayoutEffect(() => {
+    const update = () => {
+      const w = columnWidth(window.innerWidth);
+      screen.setSize(w, window.innerHeight);
+      document.documentElement.style.setProperty('--u', `${w / 375}px`);
+      document.documentElement.style.setProperty('--column-width', `${w}px`);
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+}
+
+/** The app shell: the route stack, popups and the overlay layer in a phone-width column. */
+export const RootView = observer(function RootView() {
+  useColumnSize();
+  useEffect(() => {
+    if (nav.stack.length === 0) nav.toNamed('/');
+  }, []);
+  const stack = nav.stack;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div
+      className="tl-app"
+      onClick={(e) => {
+        // A tap that no control takes closes the keyboard.
+        const t = e.target as HTMLElement;
+        if (!t.closest('input,textarea,button,[role=button],label,select')) dismissKeyboard();
+      }}
+    >
+      {stack.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageHost key={entry.id} entry={entry} covered={i < topPageIndex} first={i === 0} />
+        ) : (
+          <PopupHost key={entry.id} entry={entry} />
+        ),
+      )}
+      <OverlayLayer />
+    </div>
+  );
+});

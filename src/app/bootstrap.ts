@@ -1,0 +1,21 @@
+import { nav } from './navigator';
+import { PageRouteObserver } from './PageRouteObserver';
+import { routeDef } from './routes';
+import { config } from '../core/config';
+import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
+import { registry } from './registry';
+import { overlay } from '../core/views/overlay';
+
+/** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
+export function bootstrapShell(): void {
+  nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
+  nav.setExitHandler(exitApp);
+  const observer = PageRouteObserver.instance;
+  observer.attach(nav);
+  watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
+  watchBackRequests(() => nav.handleBack());
+  if (config.seedingPage) {
+    // Test and seeding hooks, only in builds that carry the seeding page.
+    (window as unknown as { __tallo: unknown }).__tallo = { nav, registry, overlay };
+  }
+}

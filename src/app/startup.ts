@@ -1,0 +1,38 @@
+import { initKeyValueStore } from '../core/storage/LocalSettings';
+import { ApiClient } from '../core/net/ApiClient';
+import { configureHttpHeaders } from '../core/net/headers';
+import { initFirebase } from '../core/data/db/firebase';
+
+export interface StartupSteps {
+  platformReady: () => Promise<void>;
+  initKeyValueStore: () => Promise<void>;
+  configureHttpHeaders: () => Promise<void>;
+  initFirebase: () => Promise<unknown>;
+  runRootView: () => void | Promise<void>;
+}
+
+function documentReady(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+export function defaultSteps(runRootView: () => void | Promise<void>): StartupSteps {
+  return {
+    platformReady: documentReady,
+    initKeyValueStore: () => initKeyValueStore(),
+    configureHttpHeaders: () => configureHttpHeaders(ApiClient.instance),
+    initFirebase: () => initFirebase(),
+    runRootView,
+  };
+}
+
+/** Start-up, each step awaited before the next; a failure stops it before the root view runs. */
+export async function main(steps: StartupSteps): Promise<void> {
+  await steps.platformReady();
+  await steps.initKeyValueStore();
+  await steps.configureHttpHeaders();
+  await steps.initFirebase();
+  await steps.runRootView();
+}

@@ -1,0 +1,97 @@
+// Every build setting in one place. Production values come from the build's environment (VITE_*);
+// the defaults run the app against the local stand-in server. The server and the tests read this
+// module too, so they agree with the app on every default.
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  const viteEnv = (import.meta as unknown as { env?: Env }).env;
+  const nodeEnv: Env = typeof process !== 'undefined' && process.env ? process.env : {};
+  return { ...nodeEnv, ...(viteEnv ?? {}) };
+}
+
+const env = readEnv();
+
+function setting(name: string, fallback: string): string {
+  const v = env[`VITE_${name}`] ?? env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[`VITE_${name}`] ?? env[name];
+  if (v === undefined || v === '') return fallback;
+  return v === '1' || v.toLowerCase() === 'true';
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+const DEFAULT_RSA_PUBLIC_KEY = [
+  '-----BEGIN PUBLIC KEY-----',
+  'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCnbJlk4k787b7TSCnQIhnXVMJO',
+  'IYaszxG+XU9WHOeNaLjbiuZUzzLDWKWGimN7ovKoT0E8BbA3l7/vdLp583GAdIDA',
+  's53e+ihjQyEZcaV59dPBloHlCzeCZRSdq/pEFo5Z2f1s63kaKeMMnRO7fhxXl95c',
+  '2uYJyQXV+m0B0ZwtQQIDAQAB',
+  '-----END PUBLIC KEY-----',
+].join('\n');
+
+function firebaseOptions(): FirebaseOptions | null {
+  const o: FirebaseOptions = {
+    apiKey: setting('FIREBASE_API_KEY', ''),
+    appId: setting('FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('FIREBASE_STORAGE_BUCKET', ''),
+  };
+  // Firestore is used exactly when the Firebase settings are present.
+  return o.apiKey && o.appId && o.projectId ? o : null;
+}
+
+const firebase = firebaseOptions();
+
+export const config = {
+  /** Firebase options, or null for the embedded store. */
+  firebase,
+  /** Origin of the maker's API; empty means the origin the app is served from. */
+  apiOrigin: setting('API_ORIGIN', ''),
+  /** Base URL of the configured ApiClient; empty means the API origin. */
+  apiBaseUrl: setting('API_BASE_URL', ''),
+  /** Scheme of object-store URLs (bucket.endpoint). */
+  objectStoreScheme: setting('OBJECT_STORE_SCHEME', 'https'),
+  /** Host of the seed data's sample images; empty means the API origin. */
+  sampleImageHost: setting('SAMPLE_IMAGE_HOST', ''),
+  rsaPublicKey: setting('RSA_PUBLIC_KEY', DEFAULT_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+  signingSalt: setting('SIGNING_SALT', 'soEoFV1yB0yWpM50tElXuoOZNC7zhn2r491HCD1ZEHQ='),
+  sealedKeyHeader: setting('SEALED_KEY_HEADER', 'X-Encrypt-Key'),
+  encryptedBodyKey: setting('ENCRYPTED_BODY_KEY', 'data'),
+  secureTestToken: setting('SECURE_TOKEN_TEST', '6D374A7000137698362463AA06E3B8BF'),
+  termsUrl: setting('TERMS_URL', '/agreements/terms.html'),
+  privacyUrl: setting('PRIVACY_URL', '/agreements/privacy.html'),
+  refundUrl: setting('REFUND_URL', '/agreements/refund.html'),
+  /** The hidden seeding route "/test". */
+  seedingPage: flag('SEEDING_PAGE', firebase === null),
+  googleClientId: setting('GOOGLE_CLIENT_ID', ''),
+  /** Use the real Google sign-in plugin rather than the local account chooser. */
+  useGooglePlugin: flag('USE_GOOGLE_PLUGIN', false),
+  developmentLanguage: setting('DEVELOPMENT_LANGUAGE', 'React'),
+  appName: setting('APP_NAME', 'Tallo'),
+  appVersion: setting('APP_VERSION', '1.0.0'),
+  packageName: setting('PACKAGE_NAME', 'com.tallo.app'),
+  /** Debug log on (off in production builds). */
+  debug: flag('DEBUG_LOG', env.MODE !== 'production'),
+} as const;
+
+export type AppConfig = typeof config;
+
+/** The API origin resolved against the page the app is served from. */
+export function resolvedApiOrigin(): string {
+  if (config.apiOrigin) return config.apiOrigin.replace(/\/$/, '');
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
+  return 'http://localhost:8080';
+}

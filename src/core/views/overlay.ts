@@ -1,0 +1,63 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+export interface ToastItem {
+  id: number;
+  text: string;
+}
+
+/** The overlay layer's state: toasts and the modal loading overlay. Rendered once by the root view. */
+export class OverlayState {
+  toasts: ToastItem[] = [];
+  loading = false;
+  loadingText: string | undefined = undefined;
+  /** How long a toast stays, in ms. */
+  toastMs = 2000;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, {
+      toasts: observableShallow,
+      loading: observable,
+      loadingText: observable,
+      toast: action,
+      dismissToast: action,
+      showLoading: action,
+      hideLoading: action,
+    });
+  }
+
+  toast(text: string): void {
+    const item = { id: this.nextId++, text };
+    // The newest toast replaces what is shown; the others fade out with it.
+    this.toasts = [...this.toasts.slice(-2), item];
+    setTimeout(() => this.dismissToast(item.id), this.toastMs);
+  }
+
+  dismissToast(id: number): void {
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  showLoading(text?: string): void {
+    this.loading = true;
+    this.loadingText = text;
+  }
+
+  hideLoading(): void {
+    this.loading = false;
+    this.loadingText = undefined;
+  }
+}
+
+export const overlay = new OverlayState();
+
+export function toast(text: string): void {
+  overlay.toast(text);
+}
+
+export function showLoading(text?: string): void {
+  overlay.showLoading(text);
+}
+
+export function hideLoading(): void {
+  overlay.hideLoading();
+}

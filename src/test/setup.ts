@@ -1,0 +1,2 @@
+// Shared test setup: IndexedDB for Node tests.
+import 'fake-indexeddb/auto';
