@@ -6,6 +6,8 @@ export default defineConfig({
   server: { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1' },
   build: {
     outDir: 'dist',
+    // public/assets holds the app's artwork under its own names; keep bundles apart from it.
+    assetsDir: 'static',
     target: 'es2022',
     sourcemap: false,
   },
