@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { main, type StartupSteps } from './startup';
+import {
+  initKeyValueStore,
+  LocalSettings,
+  readSetting,
+  saveLoginId,
+  forgetLoginId,
+} from '../core/storage/LocalSettings';
+import { MemoryKeyValueStore } from '../platform/key-value-store/memory';
+import { ApiClient } from '../core/net/ApiClient';
+import { configureHttpHeaders } from '../core/net/headers';
+import { nav } from './navigator';
+import { registry } from './registry';
+import { routeDef } from './routes';
+
+afterEach(() => {
+  nav.reset();
+});
+
+function steps(log: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
+  const step = (name: string) => async () => {
+    await Promise.resolve();
+    log.push(name);
+  };
+  return {
+    platformReady: step('platform'),
+    initKeyValueStore: step('settings'),
+    configureHttpHeaders: step('headers'),
+    initFirebase: step('firebase'),
+    runRootView: step('root'),
+    ...overrides,
+  };
+}
+
+describe('start-up', () => {
+  it('runs every step in order, each awaited', async () => {
+    const log: string[] = [];
+    await main(steps(log));
+    expect(log).toEqual(['platform', 'settings', 'headers', 'firebase', 'root']);
+  });
+
+  it('stops at the first failure, before the root view', async () => {
+    const log: string[] = [];
+    const failing = steps(log, {
+      initFirebase: async () => {
+        throw new Error('no firebase');
+      },
+    });
+    await expect(main(failing)).rejects.toThrow('no firebase');
+    expect(log).toEqual(['platform', 'settings', 'headers']);
+  });
+
+  it('on a fresh install sends the headers with an empty gateway token and lands on "/login"', async () => {
+    const store = new MemoryKeyValueStore();
+    await main({
+      platformReady: async () => {},
+      initKeyValueStore: () => initKeyValueStore(store),
+      configureHttpHeaders: () => configureHttpHeaders(ApiClient.instance),
+      initFirebase: async () => null,
+      runRootView: () => {
+        nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
+        nav.toNamed('/');
+      },
+    });
+    const headers = ApiClient.instance.http.defaults.headers.common;
+    expect(headers['GatewayToken']).toBe('');
+    expect(headers['content-type']).toBe('application/json');
+    expect(String(headers['X-Secure-Token-Test'])).toMatch(/^[0-9A-F]{32}$/);
+    await expect.poll(() => nav.names).toEqual(['/', '/login']);
+    registry.reset();
+  });
+});
+
+describe('LocalSettings', () => {
+  it('serves reads from the loaded copy and writes in call order', async () => {
+    const store = new MemoryKeyValueStore();
+    store.boxes.set('App', new Map([['language', 'ko']]));
+    await initKeyValueStore(store);
+    expect(readSetting('language')).toBe('ko');
+    saveLoginId('g-1');
+    forgetLoginId();
+    saveLoginId('g-2');
+    expect(readSetting('loginId')).toBe('g-2');
+    await LocalSettings.flush();
+    expect(store.writes).toEqual(['set loginId', 'remove loginId', 'set loginId']);
+    expect(store.boxes.get('App')?.get('loginId')).toBe('g-2');
+  });
+
+  it('reports a failed write instead of leaving it unhandled', async () => {
+    const store = new MemoryKeyValueStore();
+    await initKeyValueStore(store);
+    const errors: unknown[] = [];
+    const before = LocalSettings.onWriteError;
+    LocalSettings.onWriteError = (e) => errors.push(e);
+    store.failWrites = true;
+    saveLoginId('g-3');
+    await LocalSettings.flush();
+    LocalSettings.onWriteError = before;
+    expect(errors).toHaveLength(1);
+  });
+});
