@@ -102,7 +102,6 @@ export function NumberWheel(props: NumberWheelProps) {
       clearTimeout(t);
       jumping.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [values]);
 
   // Settle when scrolling stops: on scrollend where the engine has it, after a quiet time otherwise.
@@ -137,7 +136,6 @@ export function NumberWheel(props: NumberWheelProps) {
       box.removeEventListener('touchcancel', onTouchEnd);
       box.removeEventListener('scrollend', settle);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const moveTo = (index: number) => {
