@@ -1,0 +1,24 @@
+import { v4 as uuidv4 } from 'uuid';
+import { fileStore } from '../../../platform/file-store';
+
+/** Folder of the captured photos that the app keeps, below the documents directory. */
+export const MOMENTS_FOLDER = 'moments';
+
+/** The path's extension with its "."; ".jpg" when it has none. */
+export function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = path.lastIndexOf('.');
+  // A "." in a folder name is not an extension of the file.
+  if (dot < 0 || dot === path.length - 1 || dot < path.length - name.length) return '.jpg';
+  return path.slice(dot);
+}
+
+/** Copies a photo into the documents folder "moments" under a new UUID; returns the copy's path. */
+export async function copyToMomentsFolder(path: string): Promise<string> {
+  const store = fileStore();
+  const folder = `${store.documentsDir}/${MOMENTS_FOLDER}`;
+  await store.ensureDir(folder);
+  const target = `${folder}/${uuidv4()}${extensionOf(path)}`;
+  await store.copy(path, target);
+  return target;
+}
