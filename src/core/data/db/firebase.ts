@@ -1,14 +1,19 @@
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../../config';
+import { installFirestore } from './activeStore';
 
 let app: FirebaseApp | null = null;
 
-/** Initialises the default Firebase app when the Firebase settings are present; the SDK loads only then. */
+/**
+ * Initialises the default Firebase app when the Firebase settings are present, and puts the app's
+ * documents on Firestore; the SDK loads only then.
+ */
 export async function initFirebase(): Promise<FirebaseApp | null> {
   if (!config.firebase) return null;
   if (app) return app;
   const { initializeApp } = await import('firebase/app');
   app = initializeApp({ ...config.firebase });
+  await installFirestore(app);
   return app;
 }
 

@@ -1,0 +1,150 @@
+// The production DocumentStore: Cloud Firestore through the modular SDK. Loaded only when the
+// Firebase settings are present (activeStore.ts imports this module dynamically).
+
+import {
+  FieldPath,
+  FirestoreError,
+  arrayRemove as fsArrayRemove,
+  arrayUnion as fsArrayUnion,
+  collection as fsCollection,
+  deleteDoc,
+  doc as fsDoc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit as fsLimit,
+  orderBy as fsOrderBy,
+  query as fsQuery,
+  runTransaction as fsRunTransaction,
+  setDoc,
+  startAfter as fsStartAfter,
+  updateDoc,
+  where as fsWhere,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
+import {
+  DocumentNotFoundError,
+  checkQuery,
+  docPath,
+  isFieldOp,
+  type DocSnapshot,
+  type DocumentStore,
+  type Json,
+  type Query,
+  type SetOptions,
+  type Transaction,
+  type UpdateFields,
+} from './DocumentStore';
+
+function toSnapshot(collection: string, s: DocumentSnapshot<DocumentData>): DocSnapshot {
+  const exists = s.exists();
+  return { collection, id: s.id, exists, data: exists ? (s.data() as Json) : undefined };
+}
+
+function toValue(v: unknown): unknown {
+  if (!isFieldOp(v)) return v;
+  return v.op === 'arrayUnion' ? fsArrayUnion(...v.values) : fsArrayRemove(...v.values);
+}
+
+function toData(data: Json): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(data)) out[k] = toValue(v);
+  return out;
+}
+
+/** Field names are top-level names, never dotted paths: pass them as FieldPaths. */
+function updateArgs(fields: UpdateFields): [FieldPath, unknown, ...unknown[]] | null {
+  const args: unknown[] = [];
+  for (const [k, v] of Object.entries(fields)) args.push(new FieldPath(k), toValue(v));
+  return args.length ? (args as [FieldPath, unknown, ...unknown[]]) : null;
+}
+
+function mapError(e: unknown, path?: string): unknown {
+  if (e instanceof FirestoreError && e.code === 'not-found')
+    return new DocumentNotFoundError(path ?? 'a document of the transaction');
+  return e;
+}
+
+export class FirestoreStore implements DocumentStore {
+  constructor(readonly db: Firestore) {}
+
+  private ref(collection: string, id: string) {
+    return fsDoc(this.db, collection, id);
+  }
+
+  async get(collection: string, id: string): Promise<DocSnapshot> {
+    return toSnapshot(collection, await getDoc(this.ref(collection, id)));
+  }
+
+  async getAll(collection: string): Promise<DocSnapshot[]> {
+    const snap = await getDocs(fsCollection(this.db, collection));
+    return snap.docs.map((d) => toSnapshot(collection, d));
+  }
+
+  async set(collection: string, id: string, data: Json, options?: SetOptions): Promise<void> {
+    const ref = this.ref(collection, id);
+    await (options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)));
+  }
+
+  async update(collection: string, id: string, fields: UpdateFields): Promise<void> {
+    const ref = this.ref(collection, id);
+    const args = updateArgs(fields);
+    try {
+      await (args ? updateDoc(ref, ...args) : updateDoc(ref, {}));
+    } catch (e) {
+      throw mapError(e, docPath(collection, id));
+    }
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    await deleteDoc(this.ref(collection, id));
+  }
+
+  async query(q: Query): Promise<DocSnapshot[]> {
+    checkQuery(q);
+    const constraints: QueryConstraint[] = [];
+    for (const f of q.where ?? [])
+      constraints.push(
+        f.op === '==' ? fsWhere(f.field, '==', f.value) : fsWhere(f.field, 'in', [...f.values]),
+      );
+    if (q.orderBy) constraints.push(fsOrderBy(q.orderBy.field, q.orderBy.direction));
+    if (q.startAfter !== undefined) constraints.push(fsStartAfter(q.startAfter));
+    if (q.limit !== undefined) constraints.push(fsLimit(q.limit));
+    const snap = await getDocs(fsQuery(fsCollection(this.db, q.collection), ...constraints));
+    return snap.docs.map((d) => toSnapshot(q.collection, d));
+  }
+
+  async runTransaction<T>(body: (tx: Transaction) => Promise<T>): Promise<T> {
+    try {
+      return await fsRunTransaction(this.db, (t) =>
+        body({
+          get: async (collection, id) => toSnapshot(collection, await t.get(this.ref(collection, id))),
+          set: (collection, id, data, options) => {
+            const ref = this.ref(collection, id);
+            if (options?.merge) t.set(ref, toData(data), { merge: true });
+            else t.set(ref, toData(data));
+          },
+          update: (collection, id, fields) => {
+            const args = updateArgs(fields);
+            if (args) t.update(this.ref(collection, id), ...args);
+            else t.update(this.ref(collection, id), {});
+          },
+          delete: (collection, id) => {
+            t.delete(this.ref(collection, id));
+          },
+        }),
+      );
+    } catch (e) {
+      throw mapError(e);
+    }
+  }
+}
+
+/** The Firestore store of an initialised Firebase app. */
+export function createFirestoreStore(app: FirebaseApp): FirestoreStore {
+  return new FirestoreStore(getFirestore(app));
+}

@@ -1,0 +1,131 @@
+// Runs a query on an embedded table through the narrowest index that serves it, so a page of a
+// filtered, ordered query reads about one page per filter value rather than the whole table.
+
+import Dexie, { type Collection, type Table } from 'dexie';
+import type { Filter, Query } from './DocumentStore';
+import {
+  EMBEDDED_SCHEMA,
+  compoundIndex,
+  fieldIndex,
+  isIndexable,
+  type CollectionIndexes,
+  type Row,
+} from './dexieSchema';
+import { compareValues, matchesFilter } from './values';
+
+type RowCollection = Collection<Row, string>;
+
+function valuesOf(f: Filter): readonly unknown[] {
+  return f.op === '==' ? [f.value] : f.values;
+}
+
+function rest(filters: readonly Filter[], used: Filter | undefined): Filter[] {
+  return filters.filter((f) => f !== used);
+}
+
+function keep(filters: readonly Filter[]): (row: Row) => boolean {
+  return (row) => filters.every((f) => matchesFilter(row.doc, f));
+}
+
+function byOrder(field: string, desc: boolean): (a: Row, b: Row) => number {
+  return (a, b) => {
+    const c = compareValues(a.doc[field], b.doc[field]) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+    return desc ? -c : c;
+  };
+}
+
+async function take(c: RowCollection, filters: Filter[], limit: number | undefined): Promise<Row[]> {
+  let coll = filters.length ? c.filter(keep(filters)) : c;
+  if (limit !== undefined) coll = coll.limit(limit);
+  return coll.toArray();
+}
+
+/** One scan per filter value over [filter field + order field], merged in order. */
+async function compoundScan(
+  table: Table<Row, string>,
+  q: Query,
+  used: Filter,
+  others: Filter[],
+): Promise<Row[]> {
+  const { field, direction } = q.orderBy!;
+  const desc = direction === 'desc';
+  const index = compoundIndex(used.field, field);
+  const cursor = q.startAfter;
+  const runs = await Promise.all(
+    [...new Set(valuesOf(used))].map((v) => {
+      const lower = [v, desc || cursor === undefined ? Dexie.minKey : cursor];
+      const upper = [v, !desc || cursor === undefined ? Dexie.maxKey : cursor];
+      const inclLower = desc || cursor === undefined;
+      const inclUpper = !desc || cursor === undefined;
+      let c = table.where(index).between(lower, upper, inclLower, inclUpper);
+      if (desc) c = c.reverse();
+      return take(c, others, q.limit);
+    }),
+  );
+  const merged = runs.flat().sort(byOrder(field, desc));
+  return q.limit === undefined ? merged : merged.slice(0, q.limit);
+}
+
+async function orderedScan(table: Table<Row, string>, q: Query, filters: Filter[]): Promise<Row[]> {
+  const { field, direction } = q.orderBy!;
+  const desc = direction === 'desc';
+  const index = fieldIndex(field);
+  const cursor = q.startAfter;
+  let c: RowCollection =
+    cursor === undefined
+      ? table.orderBy(index)
+      : desc
+        ? table.where(index).below(cursor)
+        : table.where(index).above(cursor);
+  if (desc) c = c.reverse();
+  return take(c, filters, q.limit);
+}
+
+/** No usable index: read everything and do it in memory. */
+async function fullScan(table: Table<Row, string>, q: Query): Promise<Row[]> {
+  let rows = (await table.toArray()).filter(keep(q.where ?? []));
+  if (q.orderBy) {
+    const { field, direction } = q.orderBy;
+    const desc = direction === 'desc';
+    rows = rows.filter((r) => field in r.doc && r.doc[field] !== undefined);
+    if (q.startAfter !== undefined) {
+      const after = q.startAfter;
+      rows = rows.filter((r) => {
+        const c = compareValues(r.doc[field], after);
+        return desc ? c < 0 : c > 0;
+      });
+    }
+    rows.sort(byOrder(field, desc));
+  }
+  return q.limit === undefined ? rows : rows.slice(0, q.limit);
+}
+
+function usableFilter(filters: readonly Filter[], ok: (f: Filter) => boolean): Filter | undefined {
+  return filters.find((f) => ok(f) && valuesOf(f).every(isIndexable));
+}
+
+/** The rows of the query, in the query's order (document-id order when it has none). */
+export async function runQuery(table: Table<Row, string>, q: Query): Promise<Row[]> {
+  const ix: CollectionIndexes = EMBEDDED_SCHEMA[q.collection] ?? { fields: [], compound: [] };
+  const filters = q.where ?? [];
+  if (q.orderBy) {
+    const order = q.orderBy.field;
+    const cursorOk = q.startAfter === undefined || isIndexable(q.startAfter);
+    if (cursorOk) {
+      const used = usableFilter(filters, (f) => ix.compound.some(([a, b]) => a === f.field && b === order));
+      if (used) return compoundScan(table, q, used, rest(filters, used));
+      if (ix.fields.includes(order)) return orderedScan(table, q, [...filters]);
+    }
+    return fullScan(table, q);
+  }
+  const used = usableFilter(filters, (f) => ix.fields.includes(f.field));
+  if (!used) return take(table.toCollection(), [...filters], q.limit);
+  const rows = (
+    await table
+      .where(fieldIndex(used.field))
+      .anyOf([...valuesOf(used)] as (string | number)[])
+      .filter(keep(rest(filters, used)))
+      .toArray()
+  ).sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return q.limit === undefined ? rows : rows.slice(0, q.limit);
+}
