@@ -107,7 +107,7 @@ export class DexieStore implements DocumentStore {
       } catch (e) {
         if (!(e instanceof ConflictError)) throw e;
         if (attempt >= MAX_ATTEMPTS)
-          throw new Error('Transaction failed: the documents it read kept changing');
+          throw new Error('Transaction failed: the documents it read kept changing', { cause: e });
         await new Promise((r) => setTimeout(r, Math.random() * 20 * attempt));
       }
     }
