@@ -1,0 +1,205 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { UserRecord } from '../records';
+import { checkTextRisk } from '../../net/upload/risk';
+import { debugLog, errorText, reportFailure } from '../../views/debug';
+import { toast } from '../../views/overlay';
+import { signedInAccount } from './accountLink';
+import {
+  Conversation,
+  type ChatMessage,
+  type GiftContent,
+  type MessageContent,
+  type PeerInfo,
+  TextContent,
+} from './records';
+
+/** What the chat store needs of the account service. */
+export interface ChatAccount {
+  /** The signed-in uid; the empty text when nobody is signed in. */
+  currentUid(): string;
+  /** The cached user with that uid, if any. */
+  cachedUser(uid: string): UserRecord | undefined;
+}
+
+/** Screens a chat text; throws when the text is rejected. */
+export type TextChecker = (text: string) => Promise<void>;
+
+export interface ChatStoreOptions {
+  account?: ChatAccount;
+  checkText?: TextChecker;
+  now?: () => Date;
+}
+
+/** Sending needs a signed-in user; the chat pages are only reachable with one. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('nobody is signed in');
+    this.name = 'NotSignedInError';
+  }
+}
+
+export const SAMPLE_PEER_UID = '10018';
+export const SAMPLE_TEXT = 'Hello, can I see your pet?';
+
+/**
+ * The in-memory store of conversations and their messages. Nothing of it leaves the device or
+ * outlives the app process. Message lists are newest first and replaced on every change.
+ */
+export class ChatStore {
+  private static shared: ChatStore | null = null;
+
+  /** Conversation key (the peer's uid) to its messages, newest first. */
+  readonly messages = observable.map<string, readonly ChatMessage[]>(undefined, { deep: false });
+  readonly conversations = observable.map<string, Conversation>(undefined, { deep: false });
+
+  private readonly account: ChatAccount;
+  private checkText: TextChecker;
+  private readonly now: () => Date;
+
+  static get instance(): ChatStore {
+    return (ChatStore.shared ??= createChatStore());
+  }
+
+  constructor(options: ChatStoreOptions = {}) {
+    this.account = options.account ?? signedInAccount;
+    this.checkText = options.checkText ?? checkTextRisk;
+    this.now = options.now ?? (() => new Date());
+    makeObservable(this, {
+      seedSampleChat: action,
+      clear: action,
+      removeConversation: action,
+      messagesOf: action,
+      updateConversation: action,
+    });
+  }
+
+  /** Replaces the text check (tests of pages that send texts). */
+  setTextChecker(check: TextChecker): void {
+    this.checkText = check;
+  }
+
+  /** Puts the sample conversation with user "10018" in place, when that user is cached. */
+  seedSampleChat(): void {
+    const info = this.peerInfoOf(SAMPLE_PEER_UID);
+    if (!info) return;
+    const message: ChatMessage = {
+      senderUid: SAMPLE_PEER_UID,
+      content: new TextContent(SAMPLE_TEXT),
+      time: this.now(),
+      failed: false,
+    };
+    this.messages.set(SAMPLE_PEER_UID, [message]);
+    this.conversations.set(SAMPLE_PEER_UID, new Conversation(SAMPLE_PEER_UID, message, info));
+  }
+
+  /** Empties the store (logout). */
+  clear(): void {
+    this.messages.clear();
+    this.conversations.clear();
+  }
+
+  clearChatStore(): void {
+    this.clear();
+  }
+
+  /** Drops the conversation (block); its messages stay for a later chat with that user. */
+  removeConversation(uid: string): void {
+    this.conversations.delete(uid);
+  }
+
+  /** The messages of a conversation, newest first; an empty list is put in place when missing. */
+  messagesOf(key: string): readonly ChatMessage[] {
+    let list = this.messages.get(key);
+    if (!list) {
+      list = [];
+      this.messages.set(key, list);
+    }
+    return list;
+  }
+
+  newOutgoingMessage(content: MessageContent): ChatMessage {
+    const uid = this.account.currentUid();
+    if (!uid) throw new NotSignedInError();
+    return { senderUid: uid, content, time: this.now(), failed: false };
+  }
+
+  /** Screens the text first; a rejected text stores nothing and shows why. */
+  async sendChatText(content: TextContent, key: string): Promise<void> {
+    let message: ChatMessage;
+    try {
+      await this.checkText(content.text);
+      message = this.newOutgoingMessage(content);
+    } catch (e) {
+      this.sendFailed(e);
+      return;
+    }
+    this.store(key, message);
+  }
+
+  async sendGiftMessage(content: GiftContent, key: string): Promise<void> {
+    let message: ChatMessage;
+    try {
+      message = this.newOutgoingMessage(content);
+    } catch (e) {
+      this.sendFailed(e);
+      return;
+    }
+    this.store(key, message);
+  }
+
+  /** Makes the message the conversation's last one, creating the conversation when missing. */
+  async updateConversation(key: string, message: ChatMessage): Promise<void> {
+    const old = this.conversations.get(key);
+    const next = old ? old.withLastMessage(message) : new Conversation(key, message);
+    this.conversations.set(key, next);
+    if (!old?.peerInfo) {
+      // A peer nobody has cached yet gets another try on the next message.
+      const info = this.peerInfoOf(key);
+      if (info) this.conversations.set(key, next.withPeerInfo(info));
+    }
+  }
+
+  /** The peer of a conversation key: the cached user whose uid is the key's part before "_". */
+  peerInfoOf(key: string): PeerInfo | undefined {
+    const uid = key.split('_')[0];
+    if (!uid) return undefined;
+    const user = this.account.cachedUser(uid);
+    if (!user || user.uid !== uid) return undefined;
+    return { name: user.name ?? '', avatar: user.avatar };
+  }
+
+  /** The conversations, newest last message first. */
+  sortedConversations(): Conversation[] {
+    return [...this.conversations.values()].sort(
+      (a, b) => b.lastMessage.time.getTime() - a.lastMessage.time.getTime(),
+    );
+  }
+
+  private store(key: string, message: ChatMessage): void {
+    try {
+      runInAction(() => this.messages.set(key, [message, ...this.messagesOf(key)]));
+      this.updateConversation(key, message).catch(reportFailure('conversation update'));
+    } catch (e) {
+      debugLog(`storing a message failed: ${errorText(e)}`);
+      runInAction(() => {
+        const rest = (this.messages.get(key) ?? []).filter((m) => m !== message);
+        this.messages.set(key, [{ ...message, failed: true }, ...rest]);
+      });
+    }
+  }
+
+  private sendFailed(e: unknown): void {
+    if (e instanceof NotSignedInError) debugLog(`send dropped: ${e.message}`);
+    else toast(errorText(e));
+  }
+}
+
+/** Makes a store. It starts empty; the chat list's start hook seeds the sample conversation. */
+export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
+  return new ChatStore(options);
+}
+
+/** Hands a chat text to the shared store. */
+export function sendChatText(content: TextContent, key: string): Promise<void> {
+  return ChatStore.instance.sendChatText(content, key);
+}
