@@ -1,0 +1,4 @@
+// TEMP until the account service lands.
+export function signedInUid(): string {
+  return '';
+}
