@@ -1,11 +1,73 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+} from 'axios';
+import { config, resolvedApiOrigin } from '../config';
+import { ApiRequestOptions } from './api-options';
+import { secureRandomBytes, type RandomBytes } from './crypto';
+import { InterceptorPipeline } from './interceptors';
 
-// Placeholder shape; the configured client with its interceptors replaces it.
+/**
+ * Axios has a single time-out for the whole request, so these 20 s cover connecting and receiving
+ * together.
+ */
+export const API_TIMEOUT_MS = 20_000;
+
+export interface ApiClientOptions {
+  /** Defaults to `config.apiBaseUrl`, else the API origin. */
+  baseURL?: string;
+  /** Clock of the request signature (milliseconds since the epoch). */
+  now?: () => number;
+  /** Random source of the per-request AES keys. */
+  random?: RandomBytes;
+  /** Further axios defaults (tests give a DNS lookup or an adapter). */
+  axios?: CreateAxiosDefaults;
+}
+
+/** The configured client of the maker's API: base URL, time-outs, default headers, four interceptors. */
 export class ApiClient {
   private static shared: ApiClient | null = null;
-  readonly http: AxiosInstance = axios.create({ timeout: 20000 });
+  readonly http: AxiosInstance;
 
+  constructor(options: ApiClientOptions = {}) {
+    this.http = axios.create({
+      ...options.axios,
+      baseURL: options.baseURL ?? (config.apiBaseUrl || resolvedApiOrigin()),
+      timeout: API_TIMEOUT_MS,
+    });
+    const pipeline = new InterceptorPipeline({
+      now: options.now ?? (() => Date.now()),
+      random: options.random ?? secureRandomBytes,
+    });
+    this.http.interceptors.request.use((c) => pipeline.request(c));
+    this.http.interceptors.response.use(
+      (r) => pipeline.reply(r),
+      (e: unknown) => pipeline.error(e),
+    );
+  }
+
+  /** The shared client, made on first use (at start-up) and kept for the process. */
   static get instance(): ApiClient {
     return (ApiClient.shared ??= new ApiClient());
+  }
+
+  request<T = unknown>(request: AxiosRequestConfig, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {
+    const extra = options ? { ...request.extra, ...options.toMap() } : request.extra;
+    return this.http.request<T>({ ...request, extra });
+  }
+
+  get<T = unknown>(path: string, options?: ApiRequestOptions, request: AxiosRequestConfig = {}) {
+    return this.request<T>({ ...request, method: 'GET', url: path }, options);
+  }
+
+  post<T = unknown>(
+    path: string,
+    body: unknown,
+    options?: ApiRequestOptions,
+    request: AxiosRequestConfig = {},
+  ) {
+    return this.request<T>({ ...request, method: 'POST', url: path, data: body }, options);
   }
 }
