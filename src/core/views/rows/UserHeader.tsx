@@ -1,0 +1,40 @@
+import type { MomentRecord, UserRecord } from '../../data/records';
+import { AppColors } from '../colors';
+import { u } from '../units';
+import { AvatarView } from './AvatarView';
+import { GlassPill } from './GlassPill';
+import { formatMomentTime } from './momentTime';
+
+export interface UserHeaderProps {
+  user: Pick<UserRecord, 'uid' | 'name' | 'avatar'>;
+  moment?: Pick<MomentRecord, 'timestamp'>;
+}
+
+const line = { whiteSpace: 'nowrap', overflow: 'hidden' } as const;
+
+/** Avatar, name and either "@uid" or the moment's time, on a glass pill. */
+export function UserHeader({ user, moment }: UserHeaderProps) {
+  return (
+    <GlassPill>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
+        <AvatarView address={user.avatar} size={45} />
+        <div style={{ maxWidth: u(100), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              ...line,
+              textOverflow: 'ellipsis',
+              color: AppColors.white,
+              fontSize: u(14),
+              fontWeight: 700,
+            }}
+          >
+            {user.name ?? ''}
+          </span>
+          <span style={{ ...line, color: 'rgb(243,243,243)', fontSize: u(11) }}>
+            {moment ? formatMomentTime(moment.timestamp) : `@${user.uid}`}
+          </span>
+        </div>
+      </div>
+    </GlassPill>
+  );
+}
