@@ -1,7 +1,8 @@
+import { AccountService } from '../account/AccountService';
 import type { ChatAccount } from './ChatStore';
 
-// TEMP until the account service lands.
+/** The chat store's view of the shared account service, read at each use. */
 export const signedInAccount: ChatAccount = {
-  currentUid: () => '',
-  cachedUser: () => undefined,
+  currentUid: () => AccountService.instance.currentUserId,
+  cachedUser: (uid) => AccountService.instance.cachedUser(uid),
 };

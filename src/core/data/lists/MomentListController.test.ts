@@ -100,6 +100,24 @@ describe('MomentListController events', () => {
     expect(other.c.items[1].likeIds).toEqual(['5']);
   });
 
+  it('an event during the first load leaves the loading state alone', async () => {
+    let finish!: (page: MomentRecord[]) => void;
+    const c = new (class extends TestMoments {
+      protected override fetchPage(): Promise<readonly MomentRecord[]> {
+        return new Promise((resolve) => (finish = resolve));
+      }
+    })([]);
+    c.subscribeMomentEvents();
+    opened.push(() => c.onClose());
+    const load = c.reload();
+    await publish(new BlockEvent('7'));
+    await publish(new MomentDeletedEvent('m1'));
+    expect(c.loadState?.kind).toBe('loading');
+    finish([moment('m1', '8')]);
+    await load;
+    expect(c.loadState?.kind).toBe('filled');
+  });
+
   it('hears nothing once closed', async () => {
     const c = new TestMoments([moment('m1', '7')]);
     c.onInit();

@@ -1,4 +1,6 @@
-// TEMP until the account service lands.
+import { AccountService } from '../account/AccountService';
+
+/** The signed-in uid of the shared account service; the empty text when nobody is signed in. */
 export function signedInUid(): string {
-  return '';
+  return AccountService.instance.currentUserId;
 }
