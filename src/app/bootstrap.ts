@@ -5,11 +5,13 @@ import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from './registry';
 import { overlay } from '../core/views/overlay';
+import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
   nav.setExitHandler(exitApp);
+  selectGoogleSignIn();
   const observer = PageRouteObserver.instance;
   observer.attach(nav);
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
