@@ -60,6 +60,11 @@ export class ChatStore {
     return (ChatStore.shared ??= createChatStore());
   }
 
+  /** Replaces the shared store (tests); null makes a fresh one at the next use. */
+  static setInstance(store: ChatStore | null): void {
+    ChatStore.shared = store;
+  }
+
   constructor(options: ChatStoreOptions = {}) {
     this.account = options.account ?? signedInAccount;
     this.checkText = options.checkText ?? checkTextRisk;

@@ -29,8 +29,11 @@ class ScriptedList extends PagedListController<string> {
     super({ wait: () => Promise.resolve(), ...options });
   }
 
-  protected fetchPage(page: number): Promise<readonly string[]> {
+  readonly current = new Map<number, () => boolean>();
+
+  protected fetchPage(page: number, isCurrent: () => boolean): Promise<readonly string[]> {
     this.calls.push(page);
+    this.current.set(page, isCurrent);
     if (this.manual) {
       const d = deferred<readonly string[]>();
       this.pending.set(page, d);
@@ -213,7 +216,9 @@ describe('PagedListController', () => {
     await c.reload();
     c.manual = true;
     const more = c.loadMore();
+    expect(c.current.get(2)!()).toBe(true);
     const refresh = c.pullRefresh();
+    expect([c.current.get(1)!(), c.current.get(2)!()]).toEqual([true, false]);
     c.pending.get(1)!.resolve(['fresh']);
     await refresh;
     c.pending.get(2)!.resolve(['stale']);

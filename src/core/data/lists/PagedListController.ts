@@ -120,8 +120,11 @@ export abstract class PagedListController<T> extends LoadStateController {
     });
   }
 
-  /** The items of one page (1-based). */
-  protected abstract fetchPage(page: number): Promise<readonly T[]>;
+  /**
+   * The items of one page (1-based). `isCurrent` turns false once a newer first page has been
+   * requested: a loader with state of its own (a cursor list) should then leave that state alone.
+   */
+  protected abstract fetchPage(page: number, isCurrent: () => boolean): Promise<readonly T[]>;
 
   /**
    * Whether a further page may exist: for a paged feed, whether the last page was full; a loader
@@ -137,7 +140,7 @@ export abstract class PagedListController<T> extends LoadStateController {
     const underRefresh = this.refreshing;
     this.setLoadState(this.items.length === 0 ? LoadState.loading() : LoadState.filled());
     try {
-      const result = await this.fetchPage(p);
+      const result = await this.fetchPage(p, () => generation === this.generation);
       if (generation !== this.generation) return this.dropSuperseded(p, underRefresh);
       this.applyPage(p, result);
     } catch (e) {
