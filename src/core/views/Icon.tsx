@@ -19,7 +19,8 @@ export type IconName =
   | 'favorite'
   | 'favorite_border'
   | 'delete'
-  | 'arrow_back_ios';
+  | 'arrow_back_ios'
+  | 'arrow_downward';
 
 /** A Material icon by ligature name; size in design units. */
 export function Icon(props: {

@@ -1,0 +1,283 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { IndicatorResult, PagedListController } from '../../data/lists/PagedListController';
+import { reportFailure } from '../debug';
+import { scaleWidth } from '../units';
+import {
+  ClassicFooter,
+  ClassicHeader,
+  HEADER_FINISHED_MS,
+  INDICATOR_EXTENT,
+  PlainIndicator,
+  type FooterPhase,
+  type HeaderPhase,
+} from './RefreshIndicators';
+import { VirtualList, type Axis } from './VirtualList';
+import './lists.css';
+
+/** A pull moves the header by half the finger's travel. */
+const FRICTION = 0.5;
+
+export interface RefreshableScrollProps<T> {
+  controller: PagedListController<T>;
+  renderRow: (index: number) => ReactNode;
+  axis: Axis;
+  /** The white classic header and footer (vertical lists); else the list's plain indicators. */
+  classic: boolean;
+  /** Fixed row size in design units. */
+  itemExtent?: number | null;
+  /** Size in design units of a row not measured yet. */
+  estimatedExtent?: number;
+  scrollRef?: Ref<HTMLDivElement>;
+  scrollLocked?: boolean;
+  ariaLabel?: string;
+}
+
+interface Drag {
+  start: number;
+  atStart: boolean;
+  atEnd: boolean;
+  edge: 'start' | 'end' | null;
+  distance: number;
+}
+
+/**
+ * The pull-to-refresh list: a windowed list with a header that a pull past the start arms, and a
+ * footer that loads more when the end comes into view or is pulled. Only the controller ends the
+ * indicators: the header stays until the refresh it started has a result, then shows it for 1 s.
+ */
+function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
+  const { controller, axis, classic } = props;
+  const rc = controller.refreshController;
+  const vertical = axis === 'vertical';
+  const count = controller.items.length;
+
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const [pull, setPull] = useState<{ edge: 'start' | 'end'; armed: boolean } | null>(null);
+  const [finished, setFinished] = useState<IndicatorResult | null>(null);
+  // A finished refresh starts the footer afresh, as the list had never reached its end.
+  const [footerReset, setFooterReset] = useState(false);
+  const latest = useRef({ props, footerReset });
+  latest.current = { props, footerReset };
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offRefresh = reaction(
+      () => rc.refreshEnds,
+      () => {
+        clearTimeout(timer);
+        setFinished(rc.refreshState === 'running' || rc.refreshState === 'idle' ? null : rc.refreshState);
+        setFooterReset(true);
+        timer = setTimeout(() => setFinished(null), HEADER_FINISHED_MS);
+      },
+    );
+    const offLoad = reaction(
+      () => rc.loadEnds,
+      () => setFooterReset(false),
+    );
+    return () => {
+      clearTimeout(timer);
+      offRefresh();
+      offLoad();
+    };
+  }, [rc]);
+
+  const headerPhase: HeaderPhase =
+    pull?.edge === 'start'
+      ? pull.armed
+        ? 'armed'
+        : 'pulling'
+      : rc.refreshState === 'running'
+        ? 'running'
+        : (finished ?? 'idle');
+  const footerPhase: FooterPhase =
+    pull?.edge === 'end'
+      ? pull.armed
+        ? 'armed'
+        : 'pulling'
+      : rc.loadState === 'running'
+        ? 'running'
+        : rc.loadState === 'noMore' && !footerReset
+          ? 'noMore'
+          : 'idle';
+
+  const applyOffset = useCallback(
+    (px: number, settle: boolean) => {
+      const b = body.current;
+      const h = header.current;
+      if (!b || !h) return;
+      b.classList.toggle('tl-refresh-settle', settle);
+      h.classList.toggle('tl-refresh-settle', settle);
+      b.style.transform = px ? (vertical ? `translateY(${px}px)` : `translateX(${px}px)`) : '';
+      if (vertical) h.style.height = `${px}px`;
+      else h.style.width = `${px}px`;
+    },
+    [vertical],
+  );
+
+  // Outside a drag the header is open exactly while it has something to show.
+  const headerOpen = headerPhase === 'running' || (finished !== null && headerPhase === finished);
+  useLayoutEffect(() => {
+    if (drag.current?.edge === 'start') return;
+    applyOffset(headerOpen ? scaleWidth(INDICATOR_EXTENT) : 0, true);
+  });
+
+  const canRefresh = () => !latest.current.props.scrollLocked && rc.refreshState !== 'running';
+  const canLoad = () =>
+    !latest.current.props.scrollLocked &&
+    controller.items.length > 0 &&
+    rc.loadState !== 'running' &&
+    rc.refreshState !== 'running';
+
+  const loadMore = () => {
+    controller.loadMore().catch(reportFailure('list load more'));
+  };
+
+  const onEndVisible = () => {
+    if (!canLoad()) return;
+    // "No more" holds until a pull-up asks again or a refresh starts the footer afresh.
+    if (rc.loadState === 'noMore' && !latest.current.footerReset) return;
+    loadMore();
+  };
+
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const threshold = () => scaleWidth(INDICATOR_EXTENT);
+    const begin = (p: number) => {
+      const s = scroller.current;
+      if (!s || latest.current.props.scrollLocked) return;
+      const pos = vertical ? s.scrollTop : s.scrollLeft;
+      const max = vertical ? s.scrollHeight - s.clientHeight : s.scrollWidth - s.clientWidth;
+      drag.current = { start: p, atStart: pos <= 0, atEnd: pos >= max - 1, edge: null, distance: 0 };
+    };
+    // True when the move belongs to a pull (and must not scroll the list).
+    const move = (p: number): boolean => {
+      const d = drag.current;
+      if (!d) return false;
+      const delta = p - d.start;
+      if (d.edge === null) {
+        if (d.atStart && delta > 0 && canRefresh()) d.edge = 'start';
+        else if (d.atEnd && delta < 0 && canLoad()) d.edge = 'end';
+        else {
+          if (Math.abs(delta) > 10) drag.current = null;
+          return false;
+        }
+      }
+      d.distance = Math.max(0, (d.edge === 'start' ? delta : -delta) * FRICTION);
+      if (d.edge === 'start') applyOffset(d.distance, false);
+      const armed = d.distance >= threshold();
+      const edge = d.edge;
+      setPull((old) => (old?.edge === edge && old.armed === armed ? old : { edge, armed }));
+      return true;
+    };
+    const end = (): boolean => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d?.edge) return false;
+      const armed = d.distance >= threshold();
+      setPull(null);
+      if (d.edge === 'start') {
+        if (armed) controller.pullRefresh().catch(reportFailure('list refresh'));
+        else applyOffset(0, true);
+      } else if (armed) loadMore();
+      return d.distance > 4;
+    };
+
+    const coord = (t: { clientX: number; clientY: number }) => (vertical ? t.clientY : t.clientX);
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(coord(e.touches[0]));
+      else drag.current = null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(coord(e.touches[0])) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => {
+      end();
+    };
+    // The mouse pulls by dragging; a drag must not end in a tap on the row under it.
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(coord(e));
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      if (!end()) return;
+      const swallow = (c: MouseEvent) => {
+        c.stopPropagation();
+        c.preventDefault();
+      };
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(coord(e));
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, vertical, applyOffset]);
+
+  const renderRow = useCallback((i: number) => latest.current.props.renderRow(i), []);
+  const setScroller = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    const ref = latest.current.props.scrollRef;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) (ref as { current: HTMLDivElement | null }).current = node;
+  }, []);
+
+  const footer = classic ? (
+    <ClassicFooter phase={footerPhase} />
+  ) : (
+    <PlainIndicator running={footerPhase === 'running'} />
+  );
+  return (
+    <div className="tl-refresh" data-axis={axis}>
+      <div ref={header} className={`tl-refresh-header${vertical ? '' : ' tl-refresh-header-x'}`}>
+        {classic ? (
+          <ClassicHeader phase={headerPhase} />
+        ) : (
+          <PlainIndicator running={headerPhase === 'running'} />
+        )}
+      </div>
+      <div ref={body} className="tl-refresh-body">
+        <VirtualList
+          count={count}
+          axis={axis}
+          renderRow={renderRow}
+          itemExtent={props.itemExtent != null ? scaleWidth(props.itemExtent) : null}
+          estimatedExtent={scaleWidth(props.estimatedExtent ?? 80)}
+          footer={footer}
+          onEndVisible={onEndVisible}
+          scrollLocked={props.scrollLocked}
+          scrollRef={setScroller}
+          ariaLabel={props.ariaLabel}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const RefreshableScroll = observer(RefreshableScrollImpl) as <T>(
+  props: RefreshableScrollProps<T>,
+) => ReactNode;
