@@ -19,7 +19,13 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<void> {
   if (!fs.existsSync('dist/index.html')) throw new Error('Build the app first (npm run build)');
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-e2e-'));
-  server = await buildServer({ port: 0, host: '127.0.0.1', dataDir, appDir: path.resolve('dist') });
+  server = await buildServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    appDir: path.resolve('dist'),
+    testControl: true,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -61,8 +61,8 @@ export const config = {
   apiOrigin: setting('API_ORIGIN', ''),
   /** Base URL of the configured ApiClient; empty means the API origin. */
   apiBaseUrl: setting('API_BASE_URL', ''),
-  /** Scheme of object-store URLs (bucket.endpoint). */
-  objectStoreScheme: setting('OBJECT_STORE_SCHEME', 'https'),
+  /** Scheme of object-store URLs (bucket.endpoint); the local stand-in bucket speaks plain HTTP. */
+  objectStoreScheme: setting('OBJECT_STORE_SCHEME', firebase === null ? 'http' : 'https'),
   /** Host of the seed data's sample images; empty means the API origin. */
   sampleImageHost: setting('SAMPLE_IMAGE_HOST', ''),
   rsaPublicKey: setting('RSA_PUBLIC_KEY', DEFAULT_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),

@@ -1,0 +1,73 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ImageMode, ServerSettings, TextMode, TokenMode } from './settings';
+import { TokenIssuer } from './tokens';
+
+/** What tests can switch while the server runs. */
+export interface Rules {
+  image: ImageMode;
+  text: TextMode;
+  words: string[];
+  token: TokenMode;
+}
+
+export function rulesFrom(settings: ServerSettings): Rules {
+  return {
+    image: settings.riskImage,
+    text: settings.riskText,
+    words: [...settings.riskWords],
+    token: settings.tokenMode,
+  };
+}
+
+/** State that the parts of the server share. */
+export class ServerContext {
+  readonly tokens: TokenIssuer;
+  rules: Rules;
+  private readonly hanging = new Set<() => void>();
+
+  constructor(
+    readonly settings: ServerSettings,
+    readonly now: () => number,
+  ) {
+    this.tokens = new TokenIssuer(settings.tokenTtlSeconds, now);
+    this.rules = rulesFrom(settings);
+  }
+
+  /** The store's host with port, as tokens give it. */
+  endpointFor(req: FastifyRequest): string {
+    if (this.settings.ossEndpoint) return this.settings.ossEndpoint;
+    const port = req.socket?.localPort || Number(req.port) || this.settings.port;
+    return `oss.localhost:${port}`;
+  }
+
+  /** The store's host name without port: the bucket lives at "<bucket>." + this. */
+  endpointHostname(): string {
+    const endpoint = this.settings.ossEndpoint ?? 'oss.localhost';
+    return endpoint
+      .replace(/^[a-z]+:\/\//i, '')
+      .replace(/:\d+$/, '')
+      .toLowerCase();
+  }
+
+  domainFor(req: FastifyRequest): string {
+    if (this.settings.ossDomain) return this.settings.ossDomain.replace(/\/$/, '');
+    return `${this.settings.ossScheme}://${this.settings.bucket}.${this.endpointFor(req).replace(/^[a-z]+:\/\//i, '')}`;
+  }
+
+  /** Never answers: the connection stays open until the server closes. */
+  hang(reply: FastifyReply): Promise<void> {
+    reply.hijack();
+    return new Promise((resolve) => {
+      const end = () => {
+        reply.raw.destroy();
+        resolve();
+      };
+      this.hanging.add(end);
+    });
+  }
+
+  releaseHanging(): void {
+    for (const end of this.hanging) end();
+    this.hanging.clear();
+  }
+}
