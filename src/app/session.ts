@@ -1,17 +1,45 @@
-import { readSetting } from '../core/storage/LocalSettings';
-import { nav } from './navigator';
+import { AccountService } from '../core/data/account/AccountService';
+import { forgetLoginId, readSetting } from '../core/storage/LocalSettings';
+import { debugLog, errorText } from '../core/views/debug';
+import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
 
 /** Runs when "/" starts: login page, or the stored account signed in again. */
 export function startSession(): Promise<void> {
-  return restoreLogin();
+  return restoreLogin(AccountService.instance);
 }
 
-export async function restoreLogin(): Promise<void> {
+/**
+ * The stored "loginId" signs in again only while the same Google account is still signed in on
+ * this device; a stored id on its own proves nothing, so it is forgotten and the login page opens.
+ */
+export async function restoreLogin(
+  service: AccountService,
+  google: GoogleSignIn = googleSignIn(),
+): Promise<void> {
   const loginId = readSetting('loginId');
   if (loginId === undefined) {
-    nav.toNamed('/login');
+    service.nav.toNamed('/login');
     return;
   }
-  // Until the account service signs the stored id in, a stored id also starts at the login page.
-  nav.toNamed('/login');
+  let account: string | null;
+  try {
+    account = await google.currentAccount();
+  } catch (e) {
+    // Cannot tell who is signed in: the login page, with the stored id kept for the next start.
+    debugLog(`current Google account unknown: ${errorText(e)}`);
+    service.nav.toNamed('/login');
+    return;
+  }
+  if (account !== loginId) {
+    forgetLoginId();
+    service.nav.toNamed('/login');
+    return;
+  }
+  try {
+    await service.signInWithGoogleId(loginId);
+  } catch (e) {
+    // Never leave the start page spinning: the person can sign in by hand.
+    service.nav.toNamed('/login');
+    throw e;
+  }
 }

@@ -1,0 +1,89 @@
+// The page loaders of the list controllers.
+
+import type { MomentRecord, UserRecord } from '../records';
+import type { AccountService } from './AccountService';
+import { NotSignedInError } from './errors';
+
+export const FEED_PAGE_SIZE = 20;
+export const DISCOVER_PAGE_SIZE = 40;
+/** The pause of the follow and block lists before they show. */
+export const USER_LIST_DELAY_MS = 1000;
+
+/** Which follow list: the users I follow, or the users who follow me. */
+export type FollowListKind = 'following' | 'followers';
+
+/** The "Moment" feed: page 1 from the newest, later pages after the last listed moment. */
+export function loadMomentFeedPage(
+  s: AccountService,
+  page: number,
+  items: readonly MomentRecord[],
+): Promise<MomentRecord[]> {
+  const cursor = page === 1 ? undefined : items.at(-1)?.id;
+  return s.loadFeedPage(cursor, FEED_PAGE_SIZE);
+}
+
+/** The "Friends" feed: the whole list of the followed users' moments (the page is not used). */
+export async function loadFriendsFeed(s: AccountService, _page: number): Promise<MomentRecord[]> {
+  const following = s.currentUser?.followingIds ?? [];
+  if (following.length === 0) return [];
+  return s.loadMomentsOfUsers(following);
+}
+
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/**
+ * The discover deck's pages: 40 newest at a time, each shown shuffled, the next continuing after
+ * the oldest moment loaded so far (kept unshuffled here).
+ */
+export class DiscoverPager {
+  private unshuffled: MomentRecord[] = [];
+  private generation = 0;
+
+  constructor(private readonly service: AccountService) {}
+
+  /** The moments loaded so far, in load order. */
+  get loaded(): readonly MomentRecord[] {
+    return this.unshuffled;
+  }
+
+  async fetchPage(page: number): Promise<MomentRecord[]> {
+    // A first page starts over: a later page still on its way must not land on the new list.
+    if (page === 1) this.generation++;
+    const generation = this.generation;
+    const cursor = page === 1 ? undefined : this.unshuffled.at(-1)?.id;
+    const result = await this.service.loadFeedPage(cursor, DISCOVER_PAGE_SIZE);
+    if (generation === this.generation) {
+      this.unshuffled = page === 1 ? [...result] : [...this.unshuffled, ...result];
+    }
+    return shuffled(result, this.service.deps.random);
+  }
+}
+
+function cachedUsersIn(s: AccountService, uids: readonly string[]): UserRecord[] {
+  return s.users.filter((u) => uids.includes(u.uid));
+}
+
+export async function loadFollowUsers(
+  s: AccountService,
+  _page: number,
+  kind: FollowListKind,
+): Promise<UserRecord[]> {
+  await s.deps.sleep(USER_LIST_DELAY_MS);
+  const user = s.currentUser;
+  if (!user) return [];
+  return cachedUsersIn(s, kind === 'following' ? user.followingIds : user.followerIds);
+}
+
+export async function loadBlockedUsers(s: AccountService, _page: number): Promise<UserRecord[]> {
+  await s.deps.sleep(USER_LIST_DELAY_MS);
+  const user = s.currentUser;
+  if (!user) throw new NotSignedInError();
+  return cachedUsersIn(s, user.blockIds);
+}
