@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ControllerRegistry } from './registry';
 import type { RouteEntry } from './navigator';
 import { RootPage, RootRouteController } from './RootPage';
+import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 
 export type Transition = 'slide' | 'none';
 
@@ -25,6 +26,7 @@ export const routes: RouteDef[] = [
       r.put(RootRouteController, () => new RootRouteController(), { owner: entry });
     },
   },
+  ...dialogsDemoRoutes,
 ];
 
 const byName = new Map(routes.map((r) => [r.name, r]));
