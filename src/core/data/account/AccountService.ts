@@ -10,6 +10,7 @@ import * as loaders from './loaders';
 import * as queries from './momentQueries';
 import * as signIn from './signIn';
 import * as social from './socialGraph';
+import * as posting from './posting';
 
 /** What the service needs of the chat store. */
 export interface ChatSink {
@@ -192,4 +193,8 @@ export class AccountService {
   newDiscoverPager = () => new loaders.DiscoverPager(this);
   loadFollowUsers = (page: number, type: loaders.FollowListKind) => loaders.loadFollowUsers(this, page, type);
   loadBlockedUsers = (page: number) => loaders.loadBlockedUsers(this, page);
+
+  // Posting a moment.
+  postMoment = (images: readonly string[]) => posting.postMoment(this, images);
+  prependMomentId = (momentId: string) => posting.prependMomentId(this, momentId);
 }
