@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { AppException } from '../../errors';
 import { overlay } from '../../views/overlay';
 import { emptyUser, type UserRecord } from '../records';
-import { ChatStore, NotSignedInError, SAMPLE_TEXT, type ChatAccount } from './ChatStore';
+import { ChatStore, NoSenderError, SAMPLE_TEXT, type ChatAccount } from './ChatStore';
 import { GiftContent, MessageType, TextContent, messageTypeOf } from './records';
 
 // Keeps the real account service out of these tests.
@@ -91,7 +91,7 @@ describe('ChatStore', () => {
     await store.sendChatText(new TextContent('x'), '1');
     expect(toasts).toEqual(['Error: Network Error']);
     account.me = '';
-    expect(() => store.newOutgoingMessage(new TextContent('x'))).toThrow(NotSignedInError);
+    expect(() => store.newOutgoingMessage(new TextContent('x'))).toThrow(NoSenderError);
     await store.sendGiftMessage(new GiftContent('Rose', 'assets/rose.webp'), '1');
     expect(toasts).toHaveLength(1);
     expect(store.messages.size).toBe(0);

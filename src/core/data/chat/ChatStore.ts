@@ -31,10 +31,10 @@ export interface ChatStoreOptions {
 }
 
 /** Sending needs a signed-in user; the chat pages are only reachable with one. */
-export class NotSignedInError extends Error {
+export class NoSenderError extends Error {
   constructor() {
     super('nobody is signed in');
-    this.name = 'NotSignedInError';
+    this.name = 'NoSenderError';
   }
 }
 
@@ -124,7 +124,7 @@ export class ChatStore {
 
   newOutgoingMessage(content: MessageContent): ChatMessage {
     const uid = this.account.currentUid();
-    if (!uid) throw new NotSignedInError();
+    if (!uid) throw new NoSenderError();
     return { senderUid: uid, content, time: this.now(), failed: false };
   }
 
@@ -194,7 +194,7 @@ export class ChatStore {
   }
 
   private sendFailed(e: unknown): void {
-    if (e instanceof NotSignedInError) debugLog(`send dropped: ${e.message}`);
+    if (e instanceof NoSenderError) debugLog(`send dropped: ${e.message}`);
     else toast(errorText(e));
   }
 }
