@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeTestAccount, putUsers, user, type TestAccount } from '../core/data/account/testing';
+import { readSetting, saveLoginId } from '../core/storage/LocalSettings';
+import { ScriptedGoogleSignIn } from '../platform/google-sign-in/scripted';
+import { restoreLogin } from './session';
+
+let t: TestAccount;
+let google: ScriptedGoogleSignIn;
+
+beforeEach(async () => {
+  t = await makeTestAccount();
+  google = new ScriptedGoogleSignIn();
+  await putUsers(t.dexie, user('10030', { unique: 'g-me' }));
+});
+afterEach(async () => {
+  await t.close();
+});
+
+describe('restoreLogin', () => {
+  it('opens "/login" on a fresh install', async () => {
+    await restoreLogin(t.service, google);
+    expect(t.nav.names).toEqual(['/', '/login']);
+  });
+
+  it('signs the stored account in again while that Google account is signed in on the device', async () => {
+    saveLoginId('g-me');
+    google.signedIn = 'g-me';
+    await restoreLogin(t.service, google);
+    expect(t.nav.names).toEqual(['/', '/main']);
+    expect(t.service.currentUserId).toBe('10030');
+  });
+
+  it.each([
+    ['no Google account', null],
+    ['another Google account', 'g-other'],
+  ])('forgets a stored id that %s on the device backs', async (_name, account) => {
+    saveLoginId('g-me');
+    google.signedIn = account;
+    await restoreLogin(t.service, google);
+    expect(t.nav.names).toEqual(['/', '/login']);
+    expect(readSetting('loginId')).toBeUndefined();
+    expect(t.service.currentUser).toBeUndefined();
+  });
+
+  it('opens "/login" when the device cannot tell its account, keeping the stored id', async () => {
+    saveLoginId('g-me');
+    google.currentAccount = async () => {
+      throw new Error('plugin down');
+    };
+    await restoreLogin(t.service, google);
+    expect(t.nav.names).toEqual(['/', '/login']);
+    expect(readSetting('loginId')).toBe('g-me');
+  });
+
+  it('opens "/login" and passes the failure on when the sign-in fails', async () => {
+    saveLoginId('g-me');
+    google.signedIn = 'g-me';
+    t.store.query = async () => {
+      throw new Error('offline');
+    };
+    await expect(restoreLogin(t.service, google)).rejects.toThrow('offline');
+    expect(t.nav.names).toEqual(['/', '/login']);
+  });
+});
