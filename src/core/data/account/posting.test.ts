@@ -180,6 +180,14 @@ describe('postMoment against the stand-in server', () => {
     ['a token failure', () => control('upload', { token: 'error' }), /status code 500/],
     ['a PUT answered 403', () => control('upload', { token: 'bad-secret' }), /status code 403/],
     [
+      'a token request that never answers',
+      async () => {
+        uploadHttp.timeoutMs = 300;
+        await control('upload', { token: 'hang' });
+      },
+      /timeout of 300ms exceeded/,
+    ],
+    [
       'an image check that never answers',
       async () => {
         uploadHttp.timeoutMs = 300;

@@ -16,7 +16,9 @@ export async function startFakeApi(
     let text = '';
     req.on('data', (c) => (text += c));
     req.on('end', () => {
-      const rec = { method: req.method ?? '', url: req.url ?? '', body: text ? JSON.parse(text) : undefined };
+      const json = (req.headers['content-type'] ?? '').includes('json');
+      const body: unknown = text && json ? JSON.parse(text) : text || undefined;
+      const rec = { method: req.method ?? '', url: req.url ?? '', body };
       requests.push(rec);
       const a = answer(rec);
       if (a === 'hang') return;
