@@ -238,7 +238,6 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, vertical, applyOffset]);
 
-  const renderRow = useCallback((i: number) => latest.current.props.renderRow(i), []);
   const setScroller = useCallback((node: HTMLDivElement | null) => {
     scroller.current = node;
     const ref = latest.current.props.scrollRef;
@@ -253,7 +252,11 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
   );
   return (
     <div className="tl-refresh" data-axis={axis}>
-      <div ref={header} className={`tl-refresh-header${vertical ? '' : ' tl-refresh-header-x'}`}>
+      <div
+        ref={header}
+        className={`tl-refresh-header${vertical ? '' : ' tl-refresh-header-x'}`}
+        aria-hidden={headerPhase === 'idle' || undefined}
+      >
         {classic ? (
           <ClassicHeader phase={headerPhase} />
         ) : (
@@ -264,7 +267,7 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
         <VirtualList
           count={count}
           axis={axis}
-          renderRow={renderRow}
+          renderRow={props.renderRow}
           itemExtent={props.itemExtent != null ? scaleWidth(props.itemExtent) : null}
           estimatedExtent={scaleWidth(props.estimatedExtent ?? 80)}
           footer={footer}
