@@ -80,7 +80,7 @@ export default function DialogsDemoPage() {
           ]}
         />
         <UserHeader user={demoUser} moment={{ timestamp: new Date(2025, 2, 1, 9, 5).getTime() }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(12) }}>
           <AvatarView size={64} showBadge />
           <GlassIconButton
             icon="edit"

@@ -3,7 +3,7 @@ import { AppColors } from '../colors';
 import { u } from '../units';
 import { AvatarView } from './AvatarView';
 import { GlassPill } from './GlassPill';
-import { formatMomentTime } from './momentTime';
+import { formatDate } from '../../data/chat/formatDate';
 
 export interface UserHeaderProps {
   user: Pick<UserRecord, 'uid' | 'name' | 'avatar'>;
@@ -31,7 +31,7 @@ export function UserHeader({ user, moment }: UserHeaderProps) {
             {user.name ?? ''}
           </span>
           <span style={{ ...line, color: 'rgb(243,243,243)', fontSize: u(11) }}>
-            {moment ? formatMomentTime(moment.timestamp) : `@${user.uid}`}
+            {moment ? formatDate(new Date(moment.timestamp), 'yyyy/MM/dd HH:mm') : `@${user.uid}`}
           </span>
         </div>
       </div>
