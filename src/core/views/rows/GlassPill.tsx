@@ -18,7 +18,8 @@ export function GlassPill({ children, height = 56, width }: GlassPillProps) {
     <div
       style={{
         height: u(height),
-        width: width === undefined ? undefined : u(width),
+        // Without a width the pill hugs its content.
+        width: width === undefined ? 'fit-content' : u(width),
         flex: 'none',
         borderRadius: u(28),
         overflow: 'hidden',
