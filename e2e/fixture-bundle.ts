@@ -1,13 +1,10 @@
 import path from 'node:path';
 import { build } from 'vite';
 
-/**
- * Bundles a fixture entry into one script that a blank page can run (no app shell around it).
- * `env` sets VITE_* build settings for the bundle, as a build's environment would.
- */
-export async function bundleFixture(entry: string, env: Record<string, string> = {}): Promise<string> {
-  const define: Record<string, string> = {};
-  for (const [k, v] of Object.entries(env)) define[`import.meta.env.${k}`] = JSON.stringify(v);
+/** Bundles a fixture entry into one script that a blank page can run (no app shell around it). */
+export async function bundleFixture(entry: string): Promise<string> {
+  // Library mode leaves process.env.NODE_ENV in place; a page has no process.
+  const define: Record<string, string> = { 'process.env.NODE_ENV': JSON.stringify('production') };
   const result = await build({
     configFile: false,
     logLevel: 'silent',

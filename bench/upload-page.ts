@@ -1,0 +1,78 @@
+// Runs in a blank Chromium page on the stand-in server's origin: the app's upload compression, the
+// browser-image-compression package at comparable settings, and the whole upload of one photo.
+import imageCompression from 'browser-image-compression';
+import { fileStore } from '../src/platform/file-store';
+import { compressForUpload } from '../src/core/net/upload/compress';
+import { uploadImageAndCheck } from '../src/core/net/upload/pipeline';
+import { objectStoreHttp } from '../src/core/net/upload/object-store';
+
+// The local bucket speaks plain HTTP.
+objectStoreHttp.scheme = 'http';
+
+/** A 4032 x 3024 JPEG with some detail, as a phone camera would give. */
+async function photo(): Promise<Blob> {
+  const width = 4032;
+  const height = 3024;
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  const gradient = ctx.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, '#3a6ea5');
+  gradient.addColorStop(1, '#f3c677');
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+  for (let i = 0; i < 3000; i++) {
+    ctx.fillStyle = `hsl(${(i * 37) % 360} 55% ${30 + (i % 40)}%)`;
+    ctx.beginPath();
+    ctx.arc((i * 997) % width, (i * 613) % height, 10 + (i % 60), 0, Math.PI * 2);
+    ctx.fill();
+  }
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}
+
+const PATH = '/_files/documents/moments/bench.jpg';
+
+async function prepare(): Promise<number> {
+  const blob = await photo();
+  const store = fileStore();
+  await store.ensureDir('/_files/documents/moments');
+  await store.write(PATH, blob);
+  return blob.size;
+}
+
+async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const start = performance.now();
+  const value = await run();
+  return { ms: performance.now() - start, value };
+}
+
+/** The app's compression, read from and written to the FileStore as the app does. */
+async function ours(): Promise<{ ms: number; bytes: number }> {
+  const { ms, value } = await timed(() => compressForUpload(PATH));
+  return { ms, bytes: await fileStore().size(value) };
+}
+
+/** The package, on the same bytes from the FileStore, to the same size and quality. */
+async function packaged(): Promise<{ ms: number; bytes: number }> {
+  const { ms, value } = await timed(async () => {
+    const blob = await fileStore().read(PATH);
+    const file = new File([blob], 'bench.jpg', { type: 'image/jpeg' });
+    return imageCompression(file, {
+      maxWidthOrHeight: 960,
+      initialQuality: 0.88,
+      fileType: 'image/jpeg',
+      maxSizeMB: 100,
+      maxIteration: 1,
+      useWebWorker: false,
+    });
+  });
+  return { ms, bytes: value.size };
+}
+
+async function pipeline(): Promise<{ ms: number; url: string }> {
+  const { ms, value } = await timed(async () => uploadImageAndCheck(await compressForUpload(PATH)));
+  return { ms, url: value };
+}
+
+const api = { prepare, ours, packaged, pipeline };
+export type UploadBench = typeof api;
+(globalThis as unknown as { bench: UploadBench }).bench = api;
