@@ -14,7 +14,7 @@ export function startSession(): Promise<void> {
  */
 export async function restoreLogin(
   service: AccountService,
-  google: GoogleSignIn = googleSignIn(),
+  google?: GoogleSignIn,
 ): Promise<void> {
   const loginId = readSetting('loginId');
   if (loginId === undefined) {
@@ -23,7 +23,7 @@ export async function restoreLogin(
   }
   let account: string | null;
   try {
-    account = await google.currentAccount();
+    account = await (google ?? googleSignIn()).currentAccount();
   } catch (e) {
     // Cannot tell who is signed in: the login page, with the stored id kept for the next start.
     debugLog(`current Google account unknown: ${errorText(e)}`);
