@@ -1,7 +1,7 @@
 export type { PhotoPair } from './types';
 export { photoPairImages } from './types';
 export { UPLOAD_COMPRESSION, IMAGE_FOLDER, compressForUpload } from './compress';
-export { MOMENTS_FOLDER, copyToMomentsFolder, extensionOf } from './moments-folder';
+export { MOMENTS_FOLDER, copyToMomentsFolder, extensionOf, keepCapture } from './moments-folder';
 export {
   fetchUploadSession,
   fetchUploadToken,

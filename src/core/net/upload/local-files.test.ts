@@ -3,7 +3,7 @@ import { setFileStore } from '../../../platform/file-store';
 import { WebFileStore } from '../../../platform/file-store/web';
 import { setImageCompressor, type ImageCompressor } from '../../../platform/image-compressor';
 import { UPLOAD_COMPRESSION, compressForUpload } from './compress';
-import { copyToMomentsFolder, extensionOf } from './moments-folder';
+import { copyToMomentsFolder, extensionOf, keepCapture } from './moments-folder';
 import { uploadClock } from './clock';
 
 let store: WebFileStore;
@@ -74,6 +74,13 @@ describe('copyToMomentsFolder', () => {
       /^\/_files\/documents\/moments\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
     );
     expect(await (await store.read(copy)).text()).toBe('png');
+  });
+
+  test('keepCapture keeps the front and the back photo as a pair', async () => {
+    await store.write('/_files/temporary/front.jpg', new Blob(['f']));
+    const pair = await keepCapture('/_files/temporary/front.jpg', '/_files/temporary/shot.png');
+    expect(await (await store.read(pair.front)).text()).toBe('f');
+    expect(await (await store.read(pair.back)).text()).toBe('png');
   });
 
   test('a missing photo fails the copy', async () => {

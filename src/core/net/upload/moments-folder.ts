@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { fileStore } from '../../../platform/file-store';
+import type { PhotoPair } from './types';
 
 /** Folder of the captured photos that the app keeps, below the documents directory. */
 export const MOMENTS_FOLDER = 'moments';
@@ -21,4 +22,11 @@ export async function copyToMomentsFolder(path: string): Promise<string> {
   const target = `${folder}/${uuidv4()}${extensionOf(path)}`;
   await store.copy(path, target);
   return target;
+}
+
+/** Keeps both photos of a capture in the moments folder, front first, then back. */
+export async function keepCapture(front: string, back: string): Promise<PhotoPair> {
+  const keptFront = await copyToMomentsFolder(front);
+  const keptBack = await copyToMomentsFolder(back);
+  return { front: keptFront, back: keptBack };
 }
