@@ -1,12 +1,12 @@
 import type { Controller } from './registry';
-import { startSession } from './session';
 import { reportFailure } from '../core/views/debug';
 
 /** The controller of "/": its start decides where the session goes. */
 export class RootRouteController implements Controller {
   onInit(): void {
-    Promise.resolve()
-      .then(() => startSession())
+    // The session code (account service, document store) loads after the first frame is up.
+    import('./session')
+      .then((m) => m.startSession())
       .catch(reportFailure('session start'));
   }
 }
