@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { nav as appNav, type Navigator } from '../../../app/navigator';
-import { AppException } from '../../errors';
 import { ChatStore } from '../chat';
 import { documentStore } from '../db/activeStore';
 import type { DocSnapshot, DocumentStore } from '../db/DocumentStore';
@@ -40,21 +39,14 @@ export interface RegisterRouteArgs {
   googleId: string;
 }
 
-let confirmHook: ConfirmFn = async () => {
-  throw new AppException('No confirmation dialog is set up');
-};
-
-/** The app's confirmation dialog, set once the dialog layer is up. */
-export function setConfirmDialog(fn: ConfirmFn): void {
-  confirmHook = fn;
-}
-
 export function defaultAccountDeps(): AccountDeps {
   return {
     store: documentStore,
     nav: appNav,
     chat: () => ChatStore.instance,
-    confirm: (message) => confirmHook(message),
+    // Loaded on use: the dialog layer is a view module.
+    confirm: async (message) =>
+      (await import('../../views/dialogs/ConfirmDialog')).showConfirmDialog(message),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
   };

@@ -28,6 +28,46 @@ describe('DexieStore', () => {
     await tabs[0].destroy();
   });
 
+  it('pages a filtered, ordered query like a plain sort, ties and uneven runs included', async () => {
+    const s = new DexieStore(freshName());
+    let seed = 7;
+    const rand = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    const docs = Array.from({ length: 300 }, (_, i) => ({
+      id: `m${String(i).padStart(3, '0')}`,
+      // Uneven authors and many equal timestamps.
+      uid: `u${Math.min(rand(8), rand(8))}`,
+      timestamp: rand(60),
+    }));
+    for (const d of docs) await s.set('moments', d.id, d);
+    const uids = ['u0', 'u3', 'u5', 'u7'];
+    for (const direction of ['desc', 'asc'] as const) {
+      const sign = direction === 'desc' ? -1 : 1;
+      const expected = docs
+        .filter((d) => uids.includes(d.uid))
+        .sort((a, b) => sign * (a.timestamp - b.timestamp || (a.id < b.id ? -1 : 1)));
+      for (const limit of [1, 7, 50, 400]) {
+        for (const startAfter of [undefined, 30]) {
+          const want = expected
+            .filter((d) => startAfter === undefined || sign * (d.timestamp - startAfter) > 0)
+            .slice(0, limit)
+            .map((d) => d.id);
+          const got = await s.query({
+            collection: 'moments',
+            where: [{ field: 'uid', op: 'in', values: uids }],
+            orderBy: { field: 'timestamp', direction },
+            limit,
+            startAfter,
+          });
+          expect(
+            got.map((g) => g.id),
+            `${direction} ${limit} ${startAfter}`,
+          ).toEqual(want);
+        }
+      }
+    }
+    await s.destroy();
+  });
+
   it('refuses reads after writes in a transaction, bad ids and empty "in" lists', async () => {
     const s = new DexieStore(freshName());
     await expect(

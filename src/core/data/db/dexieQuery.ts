@@ -40,7 +40,17 @@ async function take(c: RowCollection, filters: Filter[], limit: number | undefin
   return coll.toArray();
 }
 
-/** One scan per filter value over [filter field + order field], merged in order. */
+interface Run {
+  readonly value: unknown;
+  rows: Row[];
+  done: boolean;
+}
+
+/**
+ * One scan per filter value over [filter field + order field], merged in order. With a limit the
+ * scans advance in growing steps only while a value may still hold a row of the page, so a page
+ * reads about its own size however many rows each value has.
+ */
 async function compoundScan(
   table: Table<Row, string>,
   q: Query,
@@ -50,20 +60,44 @@ async function compoundScan(
   const { field, direction } = q.orderBy!;
   const desc = direction === 'desc';
   const index = compoundIndex(used.field, field);
-  const cursor = q.startAfter;
-  const runs = await Promise.all(
-    [...new Set(valuesOf(used))].map((v) => {
-      const lower = [v, desc || cursor === undefined ? Dexie.minKey : cursor];
-      const upper = [v, !desc || cursor === undefined ? Dexie.maxKey : cursor];
-      const inclLower = desc || cursor === undefined;
-      const inclUpper = !desc || cursor === undefined;
-      let c = table.where(index).between(lower, upper, inclLower, inclUpper);
-      if (desc) c = c.reverse();
-      return take(c, others, q.limit);
-    }),
-  );
-  const merged = runs.flat().sort(byOrder(field, desc));
-  return q.limit === undefined ? merged : merged.slice(0, q.limit);
+  const order = byOrder(field, desc);
+
+  // Rows of one value after `from` (its order value, inclusive; rows already seen are dropped).
+  const scan = async (run: Run, count: number | undefined): Promise<Row[]> => {
+    const last = run.rows.at(-1);
+    const from = last ? last.doc[field] : q.startAfter;
+    const open = from === undefined;
+    const inclusive = last !== undefined;
+    const lower = [run.value, desc || open ? Dexie.minKey : from];
+    const upper = [run.value, !desc || open ? Dexie.maxKey : from];
+    let c = table.where(index).between(lower, upper, desc || open || inclusive, !desc || open || inclusive);
+    if (desc) c = c.reverse();
+    const seen = new Set(
+      last ? run.rows.filter((r) => compareValues(r.doc[field], from) === 0).map((r) => r.key) : [],
+    );
+    const rows = await take(c, others, count === undefined ? undefined : count + seen.size);
+    const fresh = rows.filter((r) => !seen.has(r.key));
+    if (count === undefined || rows.length < count + seen.size) run.done = true;
+    return fresh;
+  };
+
+  const runs: Run[] = [...new Set(valuesOf(used))].map((value) => ({ value, rows: [], done: false }));
+  const limit = q.limit;
+  if (limit === undefined) {
+    await Promise.all(runs.map(async (r) => void r.rows.push(...(await scan(r, undefined)))));
+    return runs.flatMap((r) => r.rows).sort(order);
+  }
+  let step = Math.max(1, Math.ceil(limit / runs.length));
+  let pending = runs;
+  for (;;) {
+    await Promise.all(pending.map(async (r) => void r.rows.push(...(await scan(r, step)))));
+    const merged = runs.flatMap((r) => r.rows).sort(order);
+    const edge = merged.length >= limit ? merged[limit - 1] : undefined;
+    // A value that is not exhausted may still hold rows before the page's last row.
+    pending = runs.filter((r) => !r.done && (!edge || order(r.rows.at(-1)!, edge) <= 0));
+    if (pending.length === 0) return merged.slice(0, limit);
+    step *= 2;
+  }
 }
 
 async function orderedScan(table: Table<Row, string>, q: Query, filters: Filter[]): Promise<Row[]> {
