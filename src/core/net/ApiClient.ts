@@ -6,8 +6,8 @@ import axios, {
 } from 'axios';
 import { config, resolvedApiOrigin } from '../config';
 import { ApiRequestOptions } from './api-options';
-import { secureRandomBytes, type RandomBytes } from './crypto';
-import { InterceptorPipeline } from './interceptors';
+import type { RandomBytes } from './crypto';
+import type { InterceptorPipeline } from './interceptors';
 
 /**
  * Axios has a single time-out for the whole request, so these 20 s cover connecting and receiving
@@ -37,14 +37,20 @@ export class ApiClient {
       baseURL: options.baseURL ?? (config.apiBaseUrl || resolvedApiOrigin()),
       timeout: API_TIMEOUT_MS,
     });
-    const pipeline = new InterceptorPipeline({
-      now: options.now ?? (() => Date.now()),
-      random: options.random ?? secureRandomBytes,
-    });
-    this.http.interceptors.request.use((c) => pipeline.request(c));
+    // The interceptors and their crypto load with the first request, not with the app's first frame.
+    let pipeline: Promise<InterceptorPipeline> | null = null;
+    const load = () =>
+      (pipeline ??= Promise.all([import('./interceptors'), import('./crypto')]).then(
+        ([m, c]) =>
+          new m.InterceptorPipeline({
+            now: options.now ?? (() => Date.now()),
+            random: options.random ?? c.secureRandomBytes,
+          }),
+      ));
+    this.http.interceptors.request.use(async (c) => (await load()).request(c));
     this.http.interceptors.response.use(
-      (r) => pipeline.reply(r),
-      (e: unknown) => pipeline.error(e),
+      async (r) => (await load()).reply(r),
+      async (e: unknown) => (await load()).error(e),
     );
   }
 
