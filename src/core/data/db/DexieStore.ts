@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import {
   DocumentNotFoundError,
   InvalidQueryError,
+  checkDocId,
   checkQuery,
   docPath,
   type DocSnapshot,
@@ -36,11 +37,6 @@ function snapshot(collection: string, id: string, row: Row | undefined): DocSnap
   return { collection, id, exists: row !== undefined, data: row?.doc };
 }
 
-function checkId(id: string): void {
-  if (typeof id !== 'string' || id === '' || id.includes('/'))
-    throw new InvalidQueryError(`Invalid document id: ${JSON.stringify(id)}`);
-}
-
 export class DexieStore implements DocumentStore {
   readonly db: Dexie;
   // Transactions of this instance run one at a time; other tabs are caught by the rev check.
@@ -57,7 +53,7 @@ export class DexieStore implements DocumentStore {
   }
 
   async get(collection: string, id: string): Promise<DocSnapshot> {
-    checkId(id);
+    checkDocId(id);
     return snapshot(collection, id, await this.table(collection).get(id));
   }
 
@@ -67,7 +63,7 @@ export class DexieStore implements DocumentStore {
   }
 
   async set(collection: string, id: string, data: Json, options?: SetOptions): Promise<void> {
-    checkId(id);
+    checkDocId(id);
     const table = this.table(collection);
     await this.db.transaction('rw', table, () =>
       this.applyWrite({ kind: 'set', collection, id, data, merge: options?.merge === true }),
@@ -75,13 +71,13 @@ export class DexieStore implements DocumentStore {
   }
 
   async update(collection: string, id: string, fields: UpdateFields): Promise<void> {
-    checkId(id);
+    checkDocId(id);
     const table = this.table(collection);
     await this.db.transaction('rw', table, () => this.applyWrite({ kind: 'update', collection, id, fields }));
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    checkId(id);
+    checkDocId(id);
     await this.table(collection).delete(id);
   }
 
@@ -148,7 +144,7 @@ export class DexieStore implements DocumentStore {
 
   /** Reads a row with its revision (for transactions). */
   async readRow(collection: string, id: string): Promise<Row | undefined> {
-    checkId(id);
+    checkDocId(id);
     return this.table(collection).get(id);
   }
 
@@ -181,17 +177,17 @@ class DexieTransaction implements Transaction {
   }
 
   set(collection: string, id: string, data: Json, options?: SetOptions): void {
-    checkId(id);
+    checkDocId(id);
     this.writes.push({ kind: 'set', collection, id, data, merge: options?.merge === true });
   }
 
   update(collection: string, id: string, fields: UpdateFields): void {
-    checkId(id);
+    checkDocId(id);
     this.writes.push({ kind: 'update', collection, id, fields });
   }
 
   delete(collection: string, id: string): void {
-    checkId(id);
+    checkDocId(id);
     this.writes.push({ kind: 'delete', collection, id });
   }
 }

@@ -107,6 +107,12 @@ export class InvalidQueryError extends Error {
   }
 }
 
+/** A document id names one document of the collection: never empty, never a path. */
+export function checkDocId(id: string): void {
+  if (typeof id !== 'string' || id === '' || id.includes('/'))
+    throw new InvalidQueryError(`Invalid document id: ${JSON.stringify(id)}`);
+}
+
 export function checkQuery(q: Query): void {
   for (const f of q.where ?? []) {
     if (f.op === 'in' && (f.values.length === 0 || f.values.length > MAX_IN_VALUES))

@@ -28,6 +28,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import {
   DocumentNotFoundError,
+  checkDocId,
   checkQuery,
   docPath,
   isFieldOp,
@@ -73,6 +74,8 @@ export class FirestoreStore implements DocumentStore {
   constructor(readonly db: Firestore) {}
 
   private ref(collection: string, id: string) {
+    // An id with a slash would address another document.
+    checkDocId(id);
     return fsDoc(this.db, collection, id);
   }
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   DocumentNotFoundError,
+  InvalidQueryError,
   arrayRemove,
   arrayUnion,
   type DocSnapshot,
@@ -40,6 +41,15 @@ export function documentStoreContract(name: string, harness: ContractHarness | n
         exists: true,
         data: { uid: '1', name: 'Ann', n: null },
       });
+    });
+
+    it('refuses a document id that is empty or a path', async () => {
+      await store.set('users', 'a', { uid: 'a' });
+      for (const id of ['', 'a/b/c', '../a'])
+        await expect(store.get('users', id)).rejects.toBeInstanceOf(InvalidQueryError);
+      await expect(store.set('users', 'a/x/y', { uid: 'x' })).rejects.toBeInstanceOf(InvalidQueryError);
+      await expect(store.update('users', 'a/x/y', { uid: 'x' })).rejects.toBeInstanceOf(InvalidQueryError);
+      expect(ids(await store.getAll('users'))).toEqual(['a']);
     });
 
     it('returns a collection in document-id order', async () => {
