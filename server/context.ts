@@ -24,6 +24,7 @@ export class ServerContext {
   readonly tokens: TokenIssuer;
   rules: Rules;
   private readonly hanging = new Set<() => void>();
+  private closing = false;
 
   constructor(
     readonly settings: ServerSettings,
@@ -57,6 +58,10 @@ export class ServerContext {
   /** Never answers: the connection stays open until the server closes. */
   hang(reply: FastifyReply): Promise<void> {
     reply.hijack();
+    if (this.closing) {
+      reply.raw.destroy();
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const end = () => {
         reply.raw.destroy();
@@ -67,6 +72,7 @@ export class ServerContext {
   }
 
   releaseHanging(): void {
+    this.closing = true;
     for (const end of this.hanging) end();
     this.hanging.clear();
   }

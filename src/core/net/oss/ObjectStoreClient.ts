@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { config } from '../../config';
 import { contentTypeOf } from './contentType';
 import { FileUploadBody, openUploadStream, type UploadData, type UploadStreamOpener } from './FileUploadBody';
-import { systemMicros } from './isoTime';
+import { parseIsoMicros, systemMicros } from './isoTime';
 import { newPutRequest, requestUrl, signRequest, type HeaderValue } from './signing';
 import { isExpired, type ObjectStoreCredentials } from './UploadToken';
 
@@ -78,6 +78,8 @@ export class ObjectStoreClient {
   async validCredentials(): Promise<ObjectStoreCredentials> {
     if (this.cached !== undefined && !this.credentialsExpired()) return this.cached;
     const fresh = await this.credentialsProvider();
+    // An expiry that does not parse fails this upload rather than a later one.
+    parseIsoMicros(fresh.expiration);
     this.cached = fresh;
     return fresh;
   }

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { encodeBlockJpeg } from './jpeg';
+
+let app: FastifyInstance;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-samples-'));
+  app = await buildServer({ dataDir });
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Width and height from the baseline frame header. */
+function frameSize(jpeg: Buffer): { width: number; height: number } {
+  const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  return { width: jpeg.readUInt16BE(sof + 7), height: jpeg.readUInt16BE(sof + 5) };
+}
+
+describe('sample images', () => {
+  it('serves a generated JPEG and keeps it in the data folder', async () => {
+    const res = await app.inject({ url: '/samples/moment-1.jpg' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    const jpeg = res.rawPayload;
+    expect([...jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
+    expect(frameSize(jpeg)).toEqual({ width: 600, height: 800 });
+    const cached = path.join(dataDir, 'samples', 'moment-1.jpg');
+    expect(fs.readFileSync(cached)).toEqual(jpeg);
+    expect((await app.inject({ url: '/samples/avatar-3.jpg' })).rawPayload).not.toEqual(jpeg);
+  });
+
+  it.each(['/samples/..%2F..%2Fx.jpg', '/samples/a.png', '/samples/a%20b.jpg'])(
+    'has no sample %s',
+    async (url) => {
+      expect((await app.inject({ url })).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('encodeBlockJpeg', () => {
+  it('stuffs every 0xFF of the coded data and pads sizes that are not multiples of 8', () => {
+    const jpeg = Buffer.from(encodeBlockJpeg(13, 21, (x, y) => ((x + y) % 2 ? [255, 255, 255] : [0, 0, 0])));
+    expect(frameSize(jpeg)).toEqual({ width: 13, height: 21 });
+    const scan = jpeg.indexOf(Buffer.from([0xff, 0xda]));
+    const data = jpeg.subarray(scan + 2 + jpeg.readUInt16BE(scan + 2), -2);
+    for (let i = 0; i < data.length; i++) if (data[i] === 0xff) expect(data[i + 1]).toBe(0x00);
+  });
+});
