@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { nav } from '../../app/navigator';
+import { registry } from '../../app/registry';
+import { useRoute } from '../../app/RouteContext';
+import { AppColors } from '../../core/views/colors';
+import { u } from '../../core/views/units';
+import { AvatarView } from '../../core/views/rows/AvatarView';
+import { CALL_OUT_ANIMATION_MS, CallOutController, CallOutTimer } from './CallOutController';
+import './call-out.css';
+
+/** A ringing screen that goes back by itself after 15 s. */
+export default function CallOutPage() {
+  const entry = useRoute();
+  const [controller] = useState(() =>
+    registry.put(CallOutController, () => new CallOutController(), { owner: entry }),
+  );
+  useEffect(() => {
+    const timer = new CallOutTimer();
+    timer.start(() => {
+      if (nav.top === entry) nav.back();
+    });
+    return () => timer.cancel();
+  }, [entry]);
+  return (
+    <div
+      className="tl-fill tl-center"
+      style={{ flexDirection: 'column', gap: u(24), background: AppColors.black }}
+    >
+      <div className="tl-call-out-ring" style={{ animationDuration: `${CALL_OUT_ANIMATION_MS}ms` }}>
+        <AvatarView address={controller.user.avatar} size={96} />
+      </div>
+      <div style={{ color: AppColors.white, fontSize: u(18), fontWeight: 500 }}>
+        {controller.user.name ?? ''}
+      </div>
+    </div>
+  );
+}
