@@ -5,7 +5,9 @@ import { englishMessages } from './messages_en';
 describe('AppTexts', () => {
   it('has all 67 keys, each with a getter whose default equals the table', async () => {
     expect(Object.keys(englishMessages)).toHaveLength(67);
-    const proto = Object.getOwnPropertyNames(Object.getPrototypeOf(appTexts)).filter((n) => n !== 'constructor');
+    const proto = Object.getOwnPropertyNames(Object.getPrototypeOf(appTexts)).filter(
+      (n) => n !== 'constructor',
+    );
     expect(proto).toHaveLength(67);
     expect(appTexts.exitAppTip).toBe('Tap again to exit the app');
     await appTextsDelegate.load({ languageCode: 'en', countryCode: 'US' });
