@@ -4,7 +4,10 @@ import { ControllerRegistry } from '../../app/registry';
 import { AppException } from '../../core/errors';
 import { DualCameraPreviewController, type PreviewDeps } from './DualCameraPreviewController';
 
-const captured = { frontPhotoPath: '/_files/temporary/camera/f.jpg', backPhotoPath: '/_files/temporary/camera/b.jpg' };
+const captured = {
+  frontPhotoPath: '/_files/temporary/camera/f.jpg',
+  backPhotoPath: '/_files/temporary/camera/b.jpg',
+};
 
 let log: string[];
 let nav: Navigator;
