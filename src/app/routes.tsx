@@ -26,6 +26,18 @@ export const routes: RouteDef[] = [
       r.put(RootRouteController, () => new RootRouteController(), { owner: entry });
     },
   },
+  // The camera pages open at once: the camera page's own state opens the cameras, and the preview
+  // page registers its controller from the route argument.
+  {
+    name: '/dualCamera',
+    page: lazyPage(() => import('../pages/camera/DualCameraPage')),
+    transition: 'none',
+  },
+  {
+    name: '/dualCameraPreview',
+    page: lazyPage(() => import('../pages/camera/DualCameraPreviewPage')),
+    transition: 'none',
+  },
   ...dialogsDemoRoutes,
 ];
 
