@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
+import { launch, newPhonePage, screenshot } from './browser';
+
+// The rejection test switches the server's image check, so this file has a server of its own.
+let server: TestServer;
+let browser: Browser;
+
+let page: Page;
+
+const REJECTED = 'Post failed: Exception: picture containing explicit or adult content are not allowed.';
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startTestServer({ appDir: path.resolve('dist') }), launch()]);
+  ({ page } = await newPhonePage(browser));
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const onTop = (p: Page, route: string) =>
+  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
+const routeNames = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __tallo: { nav: { names: string[] } } }).__tallo.nav.names);
+const afterThrottle = (p: Page) => p.waitForTimeout(600);
+const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text });
+
+async function control(what: string, body: object): Promise<void> {
+  const res = await fetch(`${server.baseUrl}/__control/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function bucketKeys(): Promise<string[]> {
+  return ((await (await fetch(`${server.baseUrl}/__control/objects`)).json()) as { keys: string[] }).keys;
+}
+
+interface Stored {
+  key: string;
+  doc: Record<string, unknown>;
+}
+
+/** Every document of a collection of the embedded store, read straight from IndexedDB. */
+function storedDocs(p: Page, collection: string): Promise<Stored[]> {
+  return p.evaluate(
+    (name) =>
+      new Promise<Stored[]>((resolve, reject) => {
+        const open = indexedDB.open('tallo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction(name, 'readonly').objectStore(name).getAll();
+          read.onsuccess = () => {
+            resolve(read.result as Stored[]);
+            db.close();
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    collection,
+  );
+}
+
+async function signInAsNew(p: Page, accountId: string): Promise<void> {
+  await p.goto(server.baseUrl);
+  await onTop(p, '/login');
+  await p.getByRole('checkbox', { name: 'I agree' }).click();
+  await p.getByRole('button', { name: 'Continue with Google' }).click();
+  await p.getByLabel('Google account id').fill(accountId);
+  await p.getByRole('button', { name: 'Continue', exact: true }).click();
+  await onTop(p, '/register');
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Continue' }).click();
+  await onTop(p, '/registerBirthday');
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Next' }).click();
+  await onTop(p, '/notice');
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Got it' }).click();
+  await onTop(p, '/main');
+}
+
+const takePhoto = (p: Page) => p.getByRole('button', { name: 'Take photo' });
+
+/** From the main page: the camera, the back photo, the front photo, on to the preview. */
+async function takeBothPhotos(p: Page, shots = false): Promise<void> {
+  await p.getByRole('button', { name: 'Camera', exact: true }).click();
+  await onTop(p, '/dualCamera');
+  await p.getByText('Take a photo', { exact: true }).waitFor();
+  await p.locator('[data-testid="camera-preview"] video').waitFor();
+  await expect.poll(() => takePhoto(p).isEnabled()).toBe(true);
+  if (shots) await screenshot(p, 'camera-back');
+  await takePhoto(p).click();
+  await p.getByText('Take another photo', { exact: true }).waitFor();
+  await p.locator('[data-testid="camera-preview"] video').waitFor();
+  await expect.poll(() => takePhoto(p).isEnabled()).toBe(true);
+  if (shots) await screenshot(p, 'camera-front');
+  await takePhoto(p).click();
+  await onTop(p, '/dualCameraPreview');
+}
+
+const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').boundingBox())!;
+
+test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
+  await signInAsNew(page, 'e2e-camera');
+  await takeBothPhotos(page, true);
+  // No slide: both camera routes show at once.
+  for (const route of ['/dualCamera', '/dualCameraPreview']) {
+    const animation = await page.$eval(`[data-route="${route}"]`, (el) => getComputedStyle(el).animationName);
+    expect(animation).toBe('none');
+  }
+  // First placement: below the app bar at the right edge (120 x 160 inset, margin 8).
+  await expect.poll(async () => (await insetBox(page)).x, { timeout: 5000 }).toBe(375 - 120 - 8);
+  expect((await insetBox(page)).y).toBe(56 + 8);
+  await page.getByRole('img', { name: 'Back photo' }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'camera-preview');
+
+  // Drag the window down and to the left of the middle, let go: it snaps to the left edge.
+  const start = await insetBox(page);
+  await page.mouse.move(start.x + 60, start.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(150, 400, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await insetBox(page)).x, { timeout: 5000 }).toBe(0);
+  const dropped = await insetBox(page);
+  expect(dropped.y).toBeGreaterThan(250);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'camera-preview-dragged');
+
+  const uid = ((await storedDocs(page, 'users')).find((u) => u.doc.unique === 'e2e-camera')?.doc.uid ??
+    '') as string;
+  expect(uid).not.toBe('');
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') puts.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Post' }).dblclick();
+  await toastWith(page, 'Post successfully').waitFor();
+  await onTop(page, '/main');
+  expect(await routeNames(page)).toEqual(['/', '/main']);
+
+  const moments = (await storedDocs(page, 'moments')).filter((m) => m.doc.uid === uid);
+  expect(moments).toHaveLength(1);
+  const moment = moments[0].doc as { id: string; images: string[] };
+  expect(moment.images).toHaveLength(2);
+  // Front first: the photos are uploaded in the moment's order, the front one first.
+  expect(moment.images).toEqual(puts);
+  const keys = moment.images.map((url) => new URL(url).pathname.slice(1));
+  for (const k of keys) expect(k).toMatch(/^tallo\/\d+[^/]*\.jpg$/);
+  const inBucket = await bucketKeys();
+  for (const k of keys) expect(inBucket).toContain(k);
+  const me = (await storedDocs(page, 'users')).find((u) => u.doc.uid === uid)!.doc as { momentIds: string[] };
+  expect(me.momentIds[0]).toBe(moment.id);
+});
+
+test('with images rejected, the post fails with the rejection and writes no moment', async () => {
+  const before = (await storedDocs(page, 'moments')).length;
+  await control('risk', { image: 'reject' });
+  try {
+    await takeBothPhotos(page);
+    await page.getByRole('button', { name: 'Post' }).click();
+    await toastWith(page, REJECTED).waitFor();
+    await onTop(page, '/main');
+  } finally {
+    await control('reset', {});
+  }
+  expect((await storedDocs(page, 'moments')).length).toBe(before);
+});
+
+test('a refused camera says so on the camera page', async () => {
+  const { context: denied, page: p } = await newPhonePage(browser);
+  await denied.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.enumerateDevices = async () =>
+      [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }] as MediaDeviceInfo[];
+  });
+  await signInAsNew(p, 'e2e-camera-denied');
+  await p.getByRole('button', { name: 'Camera', exact: true }).click();
+  await onTop(p, '/dualCamera');
+  await p.getByRole('alert').filter({ hasText: 'Camera access is off.' }).waitFor();
+  await screenshot(p, 'camera-denied');
+  await denied.close();
+});
