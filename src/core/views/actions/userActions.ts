@@ -1,0 +1,109 @@
+// The small social actions that feeds, profiles and lists share.
+
+import { runInAction } from 'mobx';
+import { nav } from '../../../app/navigator';
+import { routeDef } from '../../../app/routes';
+import { AccountService } from '../../data/account/AccountService';
+import type { ChatRouteArgs } from '../../data/chat/records';
+import type { PagedListController } from '../../data/lists/PagedListController';
+import { DEFAULT_AVATAR, withAdded, withRemoved, type UserRecord } from '../../data/records';
+import { errorText } from '../debug';
+import { toast } from '../overlay';
+import { exclusive } from './exclusive';
+import { showReportBlockMenu } from './reportBlockMenu';
+
+/**
+ * Opens "/chat" with a cached user. Nothing opens for a uid nobody has cached, for a user without a
+ * name, or while the chat page is not part of the app.
+ */
+export function openChatWith(uid: string, s: AccountService = AccountService.instance): boolean {
+  if (uid === '') return false;
+  const user = s.users.find((u) => u.uid === uid);
+  if (!user?.name) return false;
+  if (!routeDef('/chat')) return false;
+  const args: ChatRouteArgs = {
+    peerUid: user.uid,
+    peerInfo: { name: user.name, avatar: user.avatar || DEFAULT_AVATAR },
+  };
+  nav.toNamed('/chat', args).catch(() => {});
+  return true;
+}
+
+/** Opens "/profile" for a user; never for a blank user (no uid). */
+export function openProfile(user: UserRecord): boolean {
+  if (user.uid === '' || !routeDef('/profile')) return false;
+  nav.toNamed('/profile', user).catch(() => {});
+  return true;
+}
+
+/** The "more" button of a moment or a card: the author's report/block menu; a failed block is told. */
+export function openUserActions(uid: string, s: AccountService = AccountService.instance): Promise<boolean> {
+  return showReportBlockMenu(s, uid).catch((e: unknown) => {
+    toast(errorText(e));
+    return false;
+  });
+}
+
+/** A profile whose shown user the follow button changes. */
+export interface FollowableProfile {
+  readonly shownUser: UserRecord;
+  setShownUser(user: UserRecord): void;
+}
+
+/** The follow button of a profile: the follower count follows at once. */
+export async function followFromProfile(
+  profile: FollowableProfile,
+  s: AccountService = AccountService.instance,
+): Promise<void> {
+  const uid = profile.shownUser.uid;
+  if (uid === '') return;
+  await exclusive(`follow:${uid}`, async () => {
+    const followed = await s.toggleFollow(uid);
+    const me = s.currentUserId;
+    const shown = profile.shownUser;
+    if (shown.uid !== uid || me === '') return;
+    const followerIds = followed ? withAdded(shown.followerIds, me) : withRemoved(shown.followerIds, me);
+    profile.setShownUser({ ...shown, followerIds });
+  });
+}
+
+/** The index of the row that still shows that user: the given one, or where it moved meanwhile. */
+function rowOf(list: PagedListController<UserRecord>, user: UserRecord, index: number): number {
+  if (list.items[index]?.uid === user.uid) return index;
+  return list.items.findIndex((u) => u.uid === user.uid);
+}
+
+/** The action icon of a following-list row: the row goes when the user is no longer followed. */
+export async function unfollowFromList(
+  list: PagedListController<UserRecord>,
+  user: UserRecord,
+  index: number,
+  s: AccountService = AccountService.instance,
+): Promise<void> {
+  await exclusive(`follow:${user.uid}`, async () => {
+    const followed = await s.toggleFollow(user.uid);
+    if (followed) return;
+    const at = rowOf(list, user, index);
+    runInAction(() => {
+      if (at >= 0) list.items.splice(at, 1);
+    });
+    list.refreshLoadState();
+  });
+}
+
+/** "Remove" of a block-list row. */
+export async function unblockFromList(
+  list: PagedListController<UserRecord>,
+  user: UserRecord,
+  index: number,
+  s: AccountService = AccountService.instance,
+): Promise<void> {
+  await exclusive(`unblock:${user.uid}`, async () => {
+    await s.unblockWithFeedback(user.uid);
+    const at = rowOf(list, user, index);
+    runInAction(() => {
+      if (at >= 0) list.items.splice(at, 1);
+    });
+    list.refreshLoadState();
+  });
+}
