@@ -1,0 +1,215 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { nav, type RouteEntry } from '../../app/navigator';
+import { registry } from '../../app/registry';
+import { AccountService } from '../../core/data/account/AccountService';
+import {
+  makeTestAccount,
+  moment,
+  putMoments,
+  putUsers,
+  user,
+  type TestAccount,
+} from '../../core/data/account/testing';
+import { blankUser, type MomentRecord } from '../../core/data/records';
+import { openProfile } from '../../core/views/actions/userActions';
+import { overlay } from '../../core/views/overlay';
+import { tapThrottle, systemClock } from '../../core/views/throttle';
+import MeTabPage from '../me/MeTabPage';
+import { MeTabController } from '../me/MeTabController';
+import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
+import { ProfileController } from './ProfileController';
+import ProfilePage from './ProfilePage';
+
+// The viewer is tested on its own; here only what it is opened with matters.
+vi.mock('../../core/views/moment/MomentViewer', () => ({
+  MomentViewer: (p: { moments: MomentRecord[]; initialIndex: number; deletable: boolean }) => (
+    <div
+      data-testid="viewer"
+      data-index={p.initialIndex}
+      data-deletable={String(p.deletable)}
+      data-shown={p.moments[p.initialIndex]?.id}
+    />
+  ),
+}));
+
+let t: TestAccount;
+let now = 1_000_000;
+const me = user('10030', { name: 'Me' });
+
+beforeEach(async () => {
+  t = await makeTestAccount();
+  AccountService.setInstance(t.service);
+  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
+  // Each tap comes well after the last one.
+  tapThrottle.clock = () => (now += 1000);
+  nav.reset();
+  void nav.toNamed('/');
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  tapThrottle.clock = systemClock;
+  registry.reset();
+  nav.reset();
+  AccountService.setInstance(null);
+  await t.close();
+});
+
+async function showProfile(shown: ReturnType<typeof user>) {
+  const c = registry.put(ProfileController, () => new ProfileController(shown, t.service));
+  // The registry starts it after this task's microtasks.
+  await new Promise((r) => setTimeout(r, 0));
+  await c.whenLoaded();
+  render(<ProfilePage />);
+  return c;
+}
+
+const count = (label: string) =>
+  document.querySelector(`[data-count="${label}"]`)!.lastElementChild!.textContent;
+const cells = () => screen.queryAllByRole('button', { name: /^Moment \d+$/ });
+
+function openedViewer(): RouteEntry {
+  const top = nav.top!;
+  expect(top.name).toBe(MOMENT_VIEWER_DIALOG);
+  return top;
+}
+
+describe('"/profile"', () => {
+  test('one’s own profile shows no follow, chat or more', async () => {
+    await putUsers(t.dexie, me);
+    t.service.setCurrentUser(me);
+    await showProfile(me);
+    expect(screen.getByText('@10030')).toBeTruthy();
+    for (const name of ['Follow', 'Following', 'Chat', 'More'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  test('follow raises "Followers" by one at once with the done glyph; unfollow lowers it', async () => {
+    const other = user('10031', { followerIds: ['10077'] });
+    await putUsers(t.dexie, me, other);
+    t.service.setCurrentUser(me);
+    await showProfile(other);
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+    expect(count('Followers')).toBe('1');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    const following = await screen.findByRole('button', { name: 'Following' });
+    expect(within(following).getByText('done')).toBeTruthy();
+    expect(count('Followers')).toBe('2');
+    expect(overlay.toast).toHaveBeenCalledWith('Follow success');
+
+    fireEvent.click(following);
+    const follow = await screen.findByRole('button', { name: 'Follow' });
+    expect(within(follow).getByText('add')).toBeTruthy();
+    expect(count('Followers')).toBe('1');
+  });
+
+  test('a failed follow toasts the error and leaves the count', async () => {
+    await putUsers(t.dexie, me);
+    t.service.setCurrentUser(me);
+    // The shown user has no document: the follow transaction fails.
+    await showProfile(user('10099'));
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await vi.waitFor(() => expect(overlay.toast).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(overlay.toast).mock.calls[0][0]).toMatch(/users\/10099/);
+    expect(count('Followers')).toBe('0');
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+
+  test('three momentIds with one document missing: "Posts" 3 and two cells', async () => {
+    const other = user('10031', { momentIds: ['m1', 'gone', 'm2'] });
+    await putUsers(t.dexie, other);
+    await putMoments(t.dexie, moment('m1', '10031', 1), moment('m2', '10031', 2));
+    await showProfile(other);
+    expect(count('Posts')).toBe('3');
+    expect(cells()).toHaveLength(2);
+  });
+
+  test('the fifth cell opens the viewer on the fifth moment, without delete', async () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
+    const other = user('10031', { momentIds: ids });
+    await putUsers(t.dexie, other);
+    await putMoments(t.dexie, ...ids.map((id, i) => moment(id, '10031', i)));
+    const c = await showProfile(other);
+    fireEvent.click(cells()[4]);
+    const entry = openedViewer();
+    expect(entry.popup).toMatchObject({ barrier: VIEWER_BARRIER, dismissible: true, fadeMs: VIEWER_FADE_MS });
+    render(<>{entry.render!(entry)}</>);
+    const viewer = screen.getByTestId('viewer');
+    expect(viewer.dataset).toMatchObject({ index: '4', deletable: 'false', shown: c.moments[4].id });
+  });
+
+  test('a moment without images or a negative index opens nothing', async () => {
+    const { openMomentViewer } = await import('./openMomentViewer');
+    const bare: MomentRecord = { ...moment('x', '10031', 1), images: [] };
+    expect(openMomentViewer([bare], 0, me, false)).toBeUndefined();
+    expect(openMomentViewer([moment('y', '10031', 1)], -1, me, false)).toBeUndefined();
+    expect(nav.names).toEqual(['/']);
+  });
+
+  test('a bio shows as it is; none shows "notting"; an empty one stays empty', async () => {
+    for (const [bio, shown] of [
+      ['Hello there', 'Hello there'],
+      [undefined, 'notting'],
+      ['', ''],
+    ] as const) {
+      await putUsers(t.dexie, user('10031', { bio }));
+      registry.reset();
+      cleanup();
+      await showProfile(user('10031', { bio }));
+      expect(document.querySelector('[data-bio]')!.textContent).toBe(shown);
+    }
+  });
+});
+
+test('a blank user (an author nobody has cached) never opens a profile', () => {
+  expect(openProfile(blankUser())).toBe(false);
+  expect(nav.names).toEqual(['/']);
+  expect(openProfile(user('10031'))).toBe(true);
+  expect(nav.names).toEqual(['/', '/profile']);
+});
+
+describe('me tab', () => {
+  test('with nobody signed in it shows an empty profile', () => {
+    render(<MeTabPage controller={new MeTabController(t.service)} />);
+    expect(screen.getByText('@')).toBeTruthy();
+    expect(['Posts', 'Followers', 'Following'].map(count)).toEqual(['0', '0', '0']);
+    expect(cells()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+  });
+
+  test('shows the service’s own moments; its viewer may delete, and a deletion leaves the grid', async () => {
+    const mine = [moment('m1', '10030', 2), moment('m2', '10030', 1)];
+    const signedIn = user('10030', { momentIds: ['m1', 'm2'] });
+    await putUsers(t.dexie, signedIn);
+    await putMoments(t.dexie, ...mine);
+    t.service.setCurrentUser(signedIn);
+    t.service.setMoments(mine);
+    render(<MeTabPage controller={new MeTabController(t.service)} />);
+    expect(count('Posts')).toBe('2');
+    expect(cells()).toHaveLength(2);
+
+    fireEvent.click(cells()[1]);
+    const entry = openedViewer();
+    render(<>{entry.render!(entry)}</>);
+    expect(screen.getByTestId('viewer').dataset).toMatchObject({ index: '1', deletable: 'true' });
+
+    await act(() => t.service.deleteMoment('m1'));
+    expect(count('Posts')).toBe('1');
+    expect(cells()).toHaveLength(1);
+  });
+
+  test('edit and settings open their pages', () => {
+    render(<MeTabPage controller={new MeTabController(t.service, nav)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(nav.top?.name).toBe('/editProfile');
+    nav.back();
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(nav.top?.name).toBe('/account');
+  });
+});
