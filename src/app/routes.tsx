@@ -2,6 +2,9 @@ import { lazy, type ComponentType } from 'react';
 import type { ControllerRegistry } from './registry';
 import type { RouteEntry } from './navigator';
 import { RootPage, RootRouteController } from './RootPage';
+import { LoginController } from '../pages/login/LoginController';
+import { MainPageController } from '../pages/main/MainPageController';
+import { RegistrationController } from '../pages/register/RegistrationController';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 
 export type Transition = 'slide' | 'none';
@@ -26,6 +29,36 @@ export const routes: RouteDef[] = [
       r.put(RootRouteController, () => new RootRouteController(), { owner: entry });
     },
   },
+  {
+    name: '/login',
+    page: lazyPage(() => import('../pages/login/LoginPage')),
+    bind: (entry, r) => {
+      r.put(LoginController, () => new LoginController(), { owner: entry });
+    },
+  },
+  {
+    name: '/main',
+    page: lazyPage(() => import('../pages/main/MainPage')),
+    bind: (entry, r) => {
+      r.put(MainPageController, () => new MainPageController(), { owner: entry });
+    },
+  },
+  {
+    name: '/register',
+    page: lazyPage(() => import('../pages/register/RegisterPage')),
+    bind: (entry, r) => {
+      r.put(RegistrationController, () => new RegistrationController(entry.args), { owner: entry });
+    },
+  },
+  {
+    name: '/registerBirthday',
+    page: lazyPage(() => import('../pages/register/RegisterBirthdayPage')),
+    // The same controller as "/register": the name typed there is the one submitted here.
+    bind: (entry, r) => {
+      r.put(RegistrationController, () => new RegistrationController(entry.args), { owner: entry });
+    },
+  },
+  { name: '/notice', page: lazyPage(() => import('../pages/notice/NoticePage')) },
   // The camera pages open at once: the camera page's own state opens the cameras, and the preview
   // page registers its controller from the route argument.
   {

@@ -1,0 +1,49 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AccountService } from '../../core/data/account/AccountService';
+import { errorText } from '../../core/views/debug';
+import { toast } from '../../core/views/overlay';
+import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
+
+export const AGREE_FIRST = 'Please agree our privacy policy.';
+
+export interface LoginDeps {
+  google: () => GoogleSignIn;
+  signInWithGoogleId: (googleId: string) => Promise<void>;
+}
+
+const defaultDeps: LoginDeps = {
+  google: googleSignIn,
+  signInWithGoogleId: (id) => AccountService.instance.signInWithGoogleId(id),
+};
+
+/** The login page's state: whether the person agreed to the terms. */
+export class LoginController {
+  agreed = false;
+  /** The account service's sign-in that the last Google sign-in started (tests wait for it). */
+  pending: Promise<void> | null = null;
+
+  constructor(private readonly deps: LoginDeps = defaultDeps) {
+    makeObservable(this, { agreed: observable, setAgreed: action });
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    if (!this.agreed) {
+      toast(AGREE_FIRST);
+      return;
+    }
+    let id: string | null;
+    try {
+      id = await this.deps.google().signIn();
+    } catch (e) {
+      // The page stays usable: say what failed and let the person try again.
+      toast(errorText(e));
+      return;
+    }
+    if (id === null) return;
+    this.pending = this.deps.signInWithGoogleId(id).catch((e: unknown) => toast(errorText(e)));
+  }
+}

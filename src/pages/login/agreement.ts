@@ -1,0 +1,42 @@
+import { config } from '../../core/config';
+import { nav } from '../../app/navigator';
+
+export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';
+export const TERMS_OF_SERVICE = 'Terms of service';
+export const PRIVACY_POLICY = 'Privacy policy';
+
+export type SentencePiece = { text: string } | { link: number };
+
+/** The template split at its "[n]" placeholders; a placeholder with no link stays plain text. */
+export function splitSentence(template: string, linkCount: number): SentencePiece[] {
+  const pieces: SentencePiece[] = [];
+  const pattern = /\[\d*?\]/g;
+  let at = 0;
+  for (const m of template.matchAll(pattern)) {
+    if (m.index > at) pieces.push({ text: template.slice(at, m.index) });
+    const n = m[0].length > 2 ? Number(m[0].slice(1, -1)) : NaN;
+    pieces.push(Number.isInteger(n) && n < linkCount ? { link: n } : { text: m[0] });
+    at = m.index + m[0].length;
+  }
+  if (at < template.length) pieces.push({ text: template.slice(at) });
+  return pieces;
+}
+
+/** An agreement address as "/web" loads it: a path on the app's own site becomes a full address. */
+export function agreementAddress(address: string): string {
+  if (/^https?:\/\//i.test(address) || typeof location === 'undefined') return address;
+  return new URL(address, location.href).href;
+}
+
+export const termsAddress = () => agreementAddress(config.termsUrl);
+export const privacyAddress = () => agreementAddress(config.privacyUrl);
+
+/** The argument of "/web": the address it shows. */
+export interface WebPageArgs {
+  readonly url: string;
+}
+
+export function openAgreement(address: string): void {
+  const args: WebPageArgs = { url: agreementAddress(address) };
+  void nav.toNamed('/web', args);
+}

@@ -1,0 +1,35 @@
+import { lazy, type ComponentType } from 'react';
+import type { ControllerType } from '../../app/registry';
+import { MainTab } from './MainTab';
+import { MeTabController } from '../me/MeTabController';
+
+/** A tab's page and the controller that is made and registered when the tab is first selected. */
+export interface TabPageDef<C extends object = object> {
+  controller?: { type: ControllerType<C>; create: () => C };
+  /** The page; it is handed its controller (a page may also find it in the registry). */
+  page: ComponentType<{ controller: C }>;
+}
+
+/**
+ * Declares a tab page; keeps the controller and page types in step.
+ * e.g. `tabPage(MeTabController, () => new MeTabController(), lazy(() => import('../me/MeTabPage')))`
+ */
+export function tabPage<C extends object>(
+  type: ControllerType<C>,
+  create: () => C,
+  page: ComponentType<{ controller: C }>,
+): TabPageDef {
+  return { controller: { type, create }, page } as unknown as TabPageDef;
+}
+
+/** Each tab's page; a tab without one shows an empty placeholder until its page is built. */
+export const tabPages: Record<MainTab, TabPageDef | null> = {
+  [MainTab.moment]: null,
+  [MainTab.discover]: null,
+  [MainTab.message]: null,
+  [MainTab.me]: tabPage(
+    MeTabController,
+    () => new MeTabController(),
+    lazy(() => import('../me/MeTabPage')),
+  ),
+};
