@@ -14,7 +14,19 @@ const REJECTED = 'Post failed: Exception: picture containing explicit or adult c
 
 beforeAll(async () => {
   [server, browser] = await Promise.all([startTestServer({ appDir: path.resolve('dist') }), launch()]);
-  ({ page } = await newPhonePage(browser));
+  let context;
+  ({ context, page } = await newPhonePage(browser));
+  // Keeps every camera stream the page opens, to see which are still running.
+  await context.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const s = await open(c);
+      streams.push(s);
+      return s;
+    };
+  });
   page.on('pageerror', (e) => console.error('page error:', e.message));
 });
 afterAll(async () => {
@@ -106,11 +118,22 @@ async function takeBothPhotos(p: Page, shots = false): Promise<void> {
   await onTop(p, '/dualCameraPreview');
 }
 
+/** How many camera streams the page still holds open. */
+const liveStreams = (p: Page) =>
+  p.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.filter((s) =>
+        s.getTracks().some((t) => t.readyState === 'live'),
+      ).length,
+  );
+
 const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').boundingBox())!;
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
   await signInAsNew(page, 'e2e-camera');
   await takeBothPhotos(page, true);
+  // Only the front camera is held below the preview.
+  expect(await liveStreams(page)).toBe(1);
   // No slide: both camera routes show at once.
   for (const route of ['/dualCamera', '/dualCameraPreview']) {
     const animation = await page.$eval(`[data-route="${route}"]`, (el) => getComputedStyle(el).animationName);
@@ -146,6 +169,7 @@ test('a new person takes both photos, drags the inset and posts one moment with 
   await toastWith(page, 'Post successfully').waitFor();
   await onTop(page, '/main');
   expect(await routeNames(page)).toEqual(['/', '/main']);
+  await expect.poll(() => liveStreams(page)).toBe(0);
 
   const moments = (await storedDocs(page, 'moments')).filter((m) => m.doc.uid === uid);
   expect(moments).toHaveLength(1);
