@@ -40,7 +40,7 @@ export default observer(function ProfilePage() {
     </ThrottledTap>
   ) : undefined;
   return (
-    <div className="tl-fill" style={{ position: 'relative' }}>
+    <div className="tl-fill">
       <ProfileView
         user={user}
         moments={c.moments}
