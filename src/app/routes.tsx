@@ -5,6 +5,7 @@ import { RootPage, RootRouteController } from './RootPage';
 import { LoginController } from '../pages/login/LoginController';
 import { MainPageController } from '../pages/main/MainPageController';
 import { RegistrationController } from '../pages/register/RegistrationController';
+import { ProfileController } from '../pages/profile/ProfileController';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 
 export type Transition = 'slide' | 'none';
@@ -70,6 +71,13 @@ export const routes: RouteDef[] = [
     name: '/dualCameraPreview',
     page: lazyPage(() => import('../pages/camera/DualCameraPreviewPage')),
     transition: 'none',
+  },
+  {
+    name: '/profile',
+    page: lazyPage(() => import('../pages/profile/ProfilePage')),
+    bind: (entry, r) => {
+      r.put(ProfileController, () => new ProfileController(entry.args), { owner: entry });
+    },
   },
   ...dialogsDemoRoutes,
 ];
