@@ -5,6 +5,7 @@ import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from './registry';
 import { overlay } from '../core/views/overlay';
+import { documentStore } from '../core/data/db/activeStore';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
@@ -18,6 +19,6 @@ export function bootstrapShell(): void {
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.
-    (window as unknown as { __tallo: unknown }).__tallo = { nav, registry, overlay };
+    (window as unknown as { __tallo: unknown }).__tallo = { nav, registry, overlay, store: documentStore };
   }
 }

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ControllerType } from '../../app/registry';
 import { MainTab } from './MainTab';
 import { MeTabController } from '../me/MeTabController';
+import { MomentTabController } from '../moment/MomentTabController';
 
 /** A tab's page and the controller that is made and registered when the tab is first selected. */
 export interface TabPageDef<C extends object = object> {
@@ -24,7 +25,11 @@ export function tabPage<C extends object>(
 
 /** Each tab's page; a tab without one shows an empty placeholder until its page is built. */
 export const tabPages: Record<MainTab, TabPageDef | null> = {
-  [MainTab.moment]: null,
+  [MainTab.moment]: tabPage(
+    MomentTabController,
+    () => new MomentTabController(),
+    lazy(() => import('../moment/MomentTabPage')),
+  ),
   [MainTab.discover]: null,
   [MainTab.message]: null,
   [MainTab.me]: tabPage(

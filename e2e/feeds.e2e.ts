@@ -1,0 +1,227 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+
+// The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
+// written through the app's own document store; its photos come from the stand-in's sample host.
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  browser = await launch();
+  ({ context, page } = await newPhonePage(browser));
+  cdp = await context.newCDPSession(page);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ME = 'e2e-feeds-me';
+const ME_UID = '70001';
+const OTHER_UID = '70002';
+const MINE_ID = 'e2e-feeds-mine';
+const THEIRS_ID = 'e2e-feeds-theirs';
+
+function userJson(uid: string, unique: string, name: string, fields: Record<string, unknown> = {}) {
+  return {
+    uid,
+    unique,
+    avatar: `${baseUrl()}/samples/avatar-${uid}.jpg`,
+    gender: 2,
+    age: 27,
+    name,
+    location: null,
+    bio: null,
+    birthday: '1998-02-03',
+    createDate: '2025-01-01',
+    isDelete: false,
+    followingIds: [],
+    followerIds: [],
+    blockIds: [],
+    momentIds: [],
+    ...fields,
+  };
+}
+
+function momentJson(id: string, uid: string, timestamp: number) {
+  return {
+    id,
+    uid,
+    timestamp,
+    likeIds: [],
+    images: [`${baseUrl()}/samples/${id}-front.jpg`, `${baseUrl()}/samples/${id}-back.jpg`],
+  };
+}
+
+type Docs = { collection: string; id: string; data: Record<string, unknown> }[];
+
+/** Writes documents through the app's own store (the seeding hooks of this build). */
+async function write(p: Page, docs: Docs): Promise<void> {
+  await p.evaluate(async (list) => {
+    type Store = { set(c: string, id: string, data: unknown): Promise<void> };
+    const store = (window as unknown as { __tallo: { store: () => Store } }).__tallo.store();
+    for (const d of list) await store.set(d.collection, d.id, d.data);
+  }, docs);
+}
+
+async function read(p: Page, collection: string, id: string): Promise<Record<string, unknown> | undefined> {
+  return p.evaluate(
+    async ([c, i]) => {
+      type Store = { get(c: string, id: string): Promise<{ data?: Record<string, unknown> }> };
+      return (await (window as unknown as { __tallo: { store: () => Store } }).__tallo.store().get(c, i))
+        .data;
+    },
+    [collection, id] as const,
+  );
+}
+
+const onTop = (p: Page, route: string) =>
+  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
+const routeNames = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __tallo: { nav: { names: string[] } } }).__tallo.nav.names);
+// Throttled taps share one window: leave it before the next tap.
+const afterThrottle = (p: Page) => p.waitForTimeout(600);
+
+async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 15): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const momentFeed = () => page.locator('[data-feed="moment"]');
+const friendsFeed = () => page.locator('[data-feed="friends"]');
+const momentPage = (id: string) =>
+  momentFeed().locator('[role="listitem"]', { has: page.locator(`[data-moment="${id}"]`) });
+const friendsCard = (id: string) =>
+  friendsFeed().locator('[role="listitem"]', { has: page.locator(`[data-moment="${id}"]`) });
+
+test('a person pulls a new moment into "Moment", likes it, follows its author, finds it in "Friends", and blocks the author', async () => {
+  const now = Date.now();
+  await page.goto(baseUrl());
+  await onTop(page, '/login');
+  await write(page, [
+    { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: [MINE_ID] }) },
+    {
+      collection: 'users',
+      id: OTHER_UID,
+      data: userJson(OTHER_UID, 'e2e-feeds-other', 'Noah', { momentIds: [THEIRS_ID] }),
+    },
+    { collection: 'moments', id: MINE_ID, data: momentJson(MINE_ID, ME_UID, now - 3_600_000) },
+  ]);
+
+  await page.getByRole('checkbox', { name: 'I agree' }).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByLabel('Google account id').fill(ME);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await onTop(page, '/main');
+
+  // My own moment: neither follow nor more.
+  const mine = momentPage(MINE_ID);
+  await mine.waitFor();
+  await expect.poll(() => mine.getByRole('button', { name: 'Like' }).count()).toBe(1);
+  expect(await mine.getByRole('button', { name: 'Follow' }).count()).toBe(0);
+  expect(await mine.getByRole('button', { name: 'More' }).count()).toBe(0);
+
+  // Someone else posts; a pull-down lists it first.
+  await write(page, [{ collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now) }]);
+  await touchDrag(187, 420, 0, 300);
+  await page.getByText('Succeeded').waitFor();
+  const theirs = momentPage(THEIRS_ID);
+  await theirs.waitFor();
+  expect(await theirs.getAttribute('data-index')).toBe('0');
+  await theirs.getByText('Noah').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'feeds-moment');
+
+  // Dragging the inset moves the inset, not the feed.
+  const inset = theirs.locator('[data-inset]');
+  const before = (await inset.boundingBox())!;
+  await touchDrag(before.x + 40, before.y + 60, 150, 250);
+  const list = momentFeed().getByRole('list');
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
+  await expect
+    .poll(async () => Math.round((await inset.boundingBox())!.x + (await inset.boundingBox())!.width), {
+      timeout: 3000,
+    })
+    .toBe(375 - 10);
+  expect((await inset.boundingBox())!.y).toBeGreaterThan(before.y + 200);
+
+  // Like: "1" under the heart, and it is stored.
+  await afterThrottle(page);
+  await theirs.getByRole('button', { name: 'Like' }).click();
+  await expect.poll(() => theirs.locator('[data-like-count]').textContent()).toBe('1');
+  await expect.poll(async () => (await read(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
+
+  // The like survives a reload.
+  await page.reload();
+  await onTop(page, '/main');
+  const again = momentPage(THEIRS_ID);
+  await again.waitFor();
+  await expect.poll(() => again.locator('[data-like-count]').textContent()).toBe('1');
+
+  // Follow: "Follow success", and the plus is gone.
+  await afterThrottle(page);
+  await again.getByRole('button', { name: 'Follow' }).click();
+  await page.getByText('Follow success').waitFor();
+  await expect.poll(() => again.getByRole('button', { name: 'Follow' }).count()).toBe(0);
+  expect((await read(page, 'users', ME_UID))?.followingIds).toEqual([OTHER_UID]);
+
+  // The moment is in "Friends".
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Friends', exact: true }).click();
+  const card = friendsCard(THEIRS_ID);
+  await card.waitFor();
+  await card.getByText('Send a chat').waitFor();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Friends', exact: true }).getAttribute('aria-pressed'))
+    .toBe('true');
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'feeds-friends');
+
+  // "More", "Report": the report sheet, sent and closed.
+  await afterThrottle(page);
+  await card.getByRole('button', { name: 'More' }).click();
+  await page.getByText('Report', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'feeds-more-sheet');
+  await afterThrottle(page);
+  await page.getByText('Report', { exact: true }).click();
+  await page.getByText('Choose report reason').waitFor();
+  const submit = page.getByRole('button', { name: 'Submit' });
+  expect(await submit.getAttribute('style')).toContain('rgba(255, 255, 255, 0.2)');
+  await page.getByRole('checkbox', { name: 'Spam ads' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'feeds-report-sheet');
+  await afterThrottle(page);
+  await submit.click();
+  await page.getByText('success', { exact: true }).waitFor();
+  await expect.poll(() => page.getByText('Choose report reason').count()).toBe(0);
+
+  // "More", "Block", confirm: "success", the main page, and none of the author's moments is left.
+  await afterThrottle(page);
+  await card.getByRole('button', { name: 'More' }).click();
+  await afterThrottle(page);
+  await page.getByText('Block', { exact: true }).click();
+  await page.getByText(/^By blocking the member/).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'feeds-block-confirm');
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByText('success', { exact: true }).waitFor();
+  await onTop(page, '/main');
+  expect(await routeNames(page)).toEqual(['/', '/main']);
+  await expect.poll(() => friendsFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
+  await friendsFeed().getByText('No Data').waitFor();
+  expect(await momentFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
+  await momentPage(MINE_ID).waitFor();
+  expect((await read(page, 'users', ME_UID))?.blockIds).toEqual([OTHER_UID]);
+});

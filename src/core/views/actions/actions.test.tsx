@@ -1,0 +1,320 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { nav } from '../../../app/navigator';
+import { AccountService } from '../../data/account/AccountService';
+import {
+  makeTestAccount,
+  moment,
+  putMoments,
+  putUsers,
+  user,
+  type TestAccount,
+} from '../../data/account/testing';
+import { PagedListController } from '../../data/lists/PagedListController';
+import type { MomentRecord, UserRecord } from '../../data/records';
+import { CONFIRM_DIALOG } from '../dialogs/ConfirmDialog';
+import { REPORT_BLOCK_SHEET } from '../dialogs/ReportBlockSheet';
+import { overlay } from '../overlay';
+import { systemClock, tapThrottle } from '../throttle';
+import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
+import { showReportBlockMenu } from './reportBlockMenu';
+import { REPORT_SHEET, ReportSheet } from './ReportSheet';
+import { deferred, PopupHost } from './testing';
+import { followFromProfile, openChatWith, openProfile, unfollowFromList } from './userActions';
+
+// Every route the actions may open exists here.
+vi.mock('../../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
+
+let t: TestAccount;
+let toasts: string[];
+let now = 1_000_000;
+const me = user('10030', { name: 'Me' });
+
+beforeEach(async () => {
+  t = await makeTestAccount();
+  AccountService.setInstance(t.service);
+  toasts = [];
+  vi.spyOn(overlay, 'toast').mockImplementation((text) => void toasts.push(text));
+  tapThrottle.clock = () => now;
+  nav.reset();
+  void nav.toNamed('/');
+  await putUsers(t.dexie, me);
+  t.service.setCurrentUser(me);
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  tapThrottle.clock = systemClock;
+  nav.reset();
+  overlay.hideLoading();
+  AccountService.setInstance(null);
+  await t.close();
+});
+
+/** A tap that comes `ms` after the last one. */
+function tap(el: HTMLElement, ms = 1000) {
+  now += ms;
+  fireEvent.click(el);
+}
+
+const popups = () => nav.stack.filter((e) => e.kind === 'popup').map((e) => e.name);
+
+function list(...items: MomentRecord[]): MomentList & { notified: number } {
+  const l = {
+    items: observable.array(items, { deep: false }),
+    notified: 0,
+    refreshLoadState: () => void l.notified++,
+  };
+  return l;
+}
+
+describe('report sheet', () => {
+  test('"Submit" is enabled only while a reason is ticked; a tap within 500 ms of a reason tap is ignored', async () => {
+    vi.useFakeTimers();
+    const onDone = vi.fn();
+    render(<ReportSheet onDone={onDone} />);
+    expect(screen.getByText('Choose report reason')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Fraud fraud',
+      'Harassment',
+      'Pornographic',
+      'Spam ads',
+      'Politically sensitive',
+      'Other',
+    ]);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const enabled = () => submit.style.background !== 'rgba(255, 255, 255, 0.2)';
+    expect(enabled()).toBe(false);
+    const harassment = screen.getByRole('checkbox', { name: 'Harassment' });
+    tap(harassment);
+    expect(harassment.getAttribute('aria-checked')).toBe('true');
+    expect(enabled()).toBe(true);
+    // Rows take every tap, however quick.
+    tap(harassment, 1);
+    expect(enabled()).toBe(false);
+    tap(harassment, 1);
+    tap(submit, 400);
+    expect(overlay.loading).toBe(false);
+    tap(submit, 600);
+    expect(overlay.loading).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(onDone).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(overlay.loading).toBe(false);
+    expect(toasts).toEqual(['success']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showReportBlockMenu', () => {
+  beforeEach(() => {
+    render(<PopupHost />);
+  });
+
+  test('"Report" opens the report sheet and gives false at once', async () => {
+    let result!: Promise<boolean>;
+    act(() => void (result = showReportBlockMenu(t.service, '10031')));
+    tap(await screen.findByText('Report'));
+    await expect(result).resolves.toBe(false);
+    expect(popups()).toEqual([REPORT_SHEET]);
+  });
+
+  test.each([
+    ['declined', 'Cancel', false],
+    ['confirmed', 'Block', true],
+  ])('"Block" %s gives %s; only a confirmed block is written', async (_, button, expected) => {
+    await putUsers(t.dexie, user('10031'));
+    void nav.toNamed('/main');
+    let result!: Promise<boolean>;
+    act(() => void (result = showReportBlockMenu(t.service, '10031')));
+    tap(await screen.findByText('Block'));
+    expect(await screen.findByText(/^By blocking the member/)).toBeTruthy();
+    tap(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(expected);
+    expect((await t.dexie.get('users', '10030')).data?.blockIds).toEqual(expected ? ['10031'] : []);
+    expect(toasts).toEqual(expected ? ['success'] : []);
+    expect(popups()).toEqual([]);
+  });
+
+  test('a failed block is passed on, not reported as done', async () => {
+    vi.spyOn(t.store, 'update').mockRejectedValue(new Error('offline'));
+    let result!: Promise<boolean>;
+    act(() => void (result = showReportBlockMenu(t.service, '10031')));
+    tap(await screen.findByText('Block'));
+    tap(await screen.findByRole('button', { name: 'Block' }));
+    await expect(result).rejects.toThrow('offline');
+    expect(overlay.loading).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a dismissed sheet gives false', async () => {
+    let result!: Promise<boolean>;
+    act(() => void (result = showReportBlockMenu(t.service, '10031')));
+    await screen.findByText('Report');
+    act(() => nav.closePopup(REPORT_BLOCK_SHEET));
+    await expect(result).resolves.toBe(false);
+  });
+});
+
+describe('like and follow from a feed', () => {
+  test('a second tap while the like runs is ignored: one write, my uid once', async () => {
+    const m = moment('m1', '10031', 1);
+    await putMoments(t.dexie, m);
+    const gate = deferred();
+    const update = t.store.update.bind(t.store);
+    vi.spyOn(t.store, 'update').mockImplementation(async (...args) => {
+      await gate.promise;
+      return update(...args);
+    });
+    const l = list(m);
+    const first = likeFromFeed(l, m);
+    const second = likeFromFeed(l, m);
+    await second;
+    expect(overlay.loading).toBe(true);
+    gate.resolve();
+    await first;
+    expect(t.store.update).toHaveBeenCalledTimes(1);
+    expect(l.items[0].likeIds).toEqual(['10030']);
+    expect((await t.dexie.get('moments', 'm1')).data?.likeIds).toEqual(['10030']);
+    expect(overlay.loading).toBe(false);
+  });
+
+  test.each([
+    ['like', (l: MomentList, m: MomentRecord) => likeFromFeed(l, m)],
+    ['follow', (l: MomentList, m: MomentRecord) => followFromFeed(l, m)],
+  ])('a failed %s hides the overlay, keeps the list and shows no toast', async (_, run) => {
+    vi.spyOn(t.store, 'update').mockRejectedValue(new Error('offline'));
+    vi.spyOn(t.store, 'runTransaction').mockRejectedValue(new Error('offline'));
+    const m = moment('m1', '10031', 1);
+    const l = list(m);
+    await expect(run(l, m)).rejects.toThrow('offline');
+    expect(l.items[0]).toBe(m);
+    expect(l.notified).toBe(0);
+    expect(overlay.loading).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('confirmDeleteMoment', () => {
+  function viewer(count: number) {
+    return {
+      removed: [] as string[],
+      count,
+      isShown: true,
+      closed: 0,
+      removeMoment(id: string) {
+        this.removed.push(id);
+        this.count--;
+      },
+      close() {
+        this.closed++;
+      },
+    };
+  }
+
+  beforeEach(async () => {
+    await putMoments(t.dexie, moment('m1', '10030', 1));
+    await putUsers(t.dexie, { ...me, momentIds: ['m1'] });
+    render(<PopupHost />);
+  });
+
+  test('confirmed: deleted, out of the viewer, which closes when it is empty', async () => {
+    const v = viewer(1);
+    const done = confirmDeleteMoment(v, moment('m1', '10030', 1));
+    expect(await screen.findByText('Are you sure you want to delete this moment?')).toBeTruthy();
+    tap(screen.getByRole('button', { name: 'Confirm' }));
+    await expect(done).resolves.toBe(true);
+    expect(v.removed).toEqual(['m1']);
+    expect(v.closed).toBe(1);
+    expect((await t.dexie.get('moments', 'm1')).exists).toBe(false);
+    expect(toasts).toEqual(['success']);
+  });
+
+  test('a failed deletion keeps the moment in the viewer', async () => {
+    vi.spyOn(t.store, 'delete').mockRejectedValue(new Error('offline'));
+    const v = viewer(2);
+    const done = confirmDeleteMoment(v, moment('m1', '10030', 1));
+    tap(await screen.findByRole('button', { name: 'Confirm' }));
+    await expect(done).rejects.toThrow('offline');
+    expect(v.removed).toEqual([]);
+    expect(v.closed).toBe(0);
+    expect(overlay.loading).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(popups()).toEqual([]);
+  });
+
+  test('cancelled: nothing happens', async () => {
+    const v = viewer(1);
+    const done = confirmDeleteMoment(v, moment('m1', '10030', 1));
+    expect(popups()).toEqual([CONFIRM_DIALOG]);
+    tap(await screen.findByRole('button', { name: 'Cancel' }));
+    await expect(done).resolves.toBe(false);
+    expect(v.removed).toEqual([]);
+    expect((await t.dexie.get('moments', 'm1')).exists).toBe(true);
+  });
+});
+
+describe('opening a chat or a profile', () => {
+  test('a cached user opens "/chat" with their name and avatar, the default one when they have none', () => {
+    t.service.setUsers([user('10031', { name: 'Noah' }), user('10032', { name: 'Zoe', avatar: 'a.jpg' })]);
+    expect(openChatWith('10031')).toBe(true);
+    expect(nav.top?.args).toEqual({
+      peerUid: '10031',
+      peerInfo: { name: 'Noah', avatar: 'assets/14fcc5d35f62ebf58be50315f7736c95.webp' },
+    });
+    nav.back();
+    openChatWith('10032');
+    expect(nav.top?.args).toEqual({ peerUid: '10032', peerInfo: { name: 'Zoe', avatar: 'a.jpg' } });
+  });
+
+  test.each([
+    ['not cached', '10099'],
+    ['without a name', '10033'],
+    ['the empty uid', ''],
+  ])('a user %s opens nothing', (_, uid) => {
+    t.service.setUsers([user('10033', { name: undefined })]);
+    expect(openChatWith(uid)).toBe(false);
+    expect(nav.names).toEqual(['/']);
+  });
+
+  test('a blank user opens no profile; a real one does', () => {
+    expect(openProfile(t.service.cachedUser('10099')!)).toBe(false);
+    expect(nav.names).toEqual(['/']);
+    expect(openProfile(user('10031'))).toBe(true);
+    expect(nav.names).toEqual(['/', '/profile']);
+  });
+});
+
+describe('follow from a profile or a list', () => {
+  test('the shown user’s follower count follows at once', async () => {
+    await putUsers(t.dexie, user('10031'));
+    const profile = {
+      shownUser: user('10031', { followerIds: ['10040'] }) as UserRecord,
+      setShownUser(u: UserRecord) {
+        this.shownUser = u;
+      },
+    };
+    await followFromProfile(profile);
+    expect(profile.shownUser.followerIds).toEqual(['10040', '10030']);
+    await followFromProfile(profile);
+    expect(profile.shownUser.followerIds).toEqual(['10040']);
+  });
+
+  test('unfollowFromList removes the row; a toggle that ends followed keeps it', async () => {
+    await putUsers(t.dexie, user('10031'), user('10032'));
+    class Rows extends PagedListController<UserRecord> {
+      protected fetchPage = async () => [];
+    }
+    const rows = new Rows();
+    rows.items.replace([user('10031'), user('10032')]);
+    // Not followed yet: the toggle follows, so the row stays.
+    await unfollowFromList(rows, user('10031'), 0);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10031', '10032']);
+    await unfollowFromList(rows, user('10031'), 0);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10032']);
+    expect(rows.loadState?.kind).toBe('filled');
+  });
+});

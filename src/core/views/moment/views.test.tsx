@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { nav } from '../../../app/navigator';
+import { AccountService } from '../../data/account/AccountService';
+import {
+  makeTestAccount,
+  moment,
+  putMoments,
+  putUsers,
+  user,
+  type TestAccount,
+} from '../../data/account/testing';
+import type { MomentRecord } from '../../data/records';
+import { PopupHost } from '../actions/testing';
+import { overlay } from '../overlay';
+import { systemClock, tapThrottle } from '../throttle';
+import { DualPhotoView } from './DualPhotoView';
+import { MomentViewer } from './MomentViewer';
+import { ManualTicker } from './testing';
+
+let t: TestAccount;
+let now = 1_000_000;
+const me = user('10030', { name: 'Me' });
+const other = user('10031', { name: 'Noah' });
+
+beforeEach(async () => {
+  t = await makeTestAccount();
+  AccountService.setInstance(t.service);
+  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
+  tapThrottle.clock = () => now;
+  nav.reset();
+  void nav.toNamed('/');
+  await putUsers(t.dexie, me, other);
+  t.service.setCurrentUser(me);
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  tapThrottle.clock = systemClock;
+  nav.reset();
+  AccountService.setInstance(null);
+  await t.close();
+});
+
+function tap(el: HTMLElement) {
+  now += 1000;
+  fireEvent.click(el);
+}
+
+/** Gives the inset's area a size, as a layout would (jsdom lays nothing out). */
+function withAreaSize(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('tl-inset-area') ? width : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('tl-inset-area') ? height : 0;
+  });
+}
+
+describe('DualPhotoView', () => {
+  test('the back photo fills the frame, the front photo is the inset; its drag stays its own', () => {
+    withAreaSize(355, 600);
+    const ticker = new ManualTicker();
+    const drags: boolean[] = [];
+    const behind = vi.fn();
+    render(
+      <div onPointerDown={behind} ref={(el) => el?.addEventListener('touchstart', behind)}>
+        <DualPhotoView
+          moment={{ id: 'm1', images: ['front.jpg', 'back.jpg'] }}
+          onDragChanged={(d) => drags.push(d)}
+          ticker={ticker}
+        />
+      </div>,
+    );
+    const frame = document.querySelector('[data-moment="m1"]')!;
+    expect(frame.querySelector(':scope > [data-image-kind] img')?.getAttribute('src')).toBe('back.jpg');
+    const inset = frame.querySelector<HTMLElement>('[data-inset]')!;
+    expect(inset.querySelector('img')?.getAttribute('src')).toBe('front.jpg');
+
+    fireEvent.pointerDown(inset, { pointerId: 1, clientX: 10, clientY: 10, button: 0, pointerType: 'touch' });
+    fireEvent.touchStart(inset, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.pointerMove(inset, { pointerId: 1, clientX: 210, clientY: 110, pointerType: 'touch' });
+    expect(inset.style.transform).toBe('translate3d(200px, 100px, 0)');
+    fireEvent.pointerUp(inset, { pointerId: 1, clientX: 210, clientY: 110, pointerType: 'touch' });
+    expect(drags).toEqual([true, false]);
+    act(() => ticker.advance(250));
+    // The centre (200 + 58.5) lies right of the middle (177.5): the right edge.
+    expect(inset.style.transform).toBe(`translate3d(${355 - 117}px, 100px, 0)`);
+    expect(behind).not.toHaveBeenCalled();
+  });
+
+  test('a moment without images shows the placeholder and no inset', () => {
+    render(<DualPhotoView moment={{ id: 'm0', images: [] }} />);
+    expect(document.querySelector('[data-placeholder]')).toBeTruthy();
+    expect(document.querySelector('[data-inset]')).toBeNull();
+  });
+});
+
+const dots = () => screen.queryAllByRole('tab');
+
+describe('MomentViewer', () => {
+  const three = [moment('m1', '10030', 3), moment('m2', '10030', 2), moment('m3', '10030', 1)];
+
+  test.each([
+    [1, 0, []],
+    [3, 1, ['', 'shown', '']],
+  ])('%s moment(s) at index %s: dots %j', (count, index, expected) => {
+    render(<MomentViewer moments={three.slice(0, count)} user={me} deletable initialIndex={index} />);
+    expect(dots().map((d) => d.getAttribute('data-dot'))).toEqual(expected);
+    if (count > 1) expect(dots()[index].style.width).toBe('calc(24 * var(--u, 1px))');
+  });
+
+  test.each([
+    ['another person’s moments', other, false, true, false],
+    ['my own moments in the me tab', me, true, false, true],
+  ])('%s: more %s, delete as allowed', (_, owner, deletable, more, del) => {
+    const ms = [moment('m1', owner.uid, 1)];
+    render(<MomentViewer moments={ms} user={owner} deletable={deletable} />);
+    expect(screen.queryAllByRole('button', { name: 'More' }).length).toBe(more ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Delete' }).length).toBe(del ? 1 : 0);
+    expect(screen.getByText('@' + owner.uid)).toBeTruthy();
+  });
+
+  test('the heart likes the shown moment: "1 likes", and the opener hears of the change', async () => {
+    await putMoments(t.dexie, ...three);
+    const onChanged = vi.fn();
+    render(
+      <MomentViewer moments={three} user={me} deletable={false} initialIndex={7} onChanged={onChanged} />,
+    );
+    // The index is clamped into the list.
+    expect(dots()[2].getAttribute('data-dot')).toBe('shown');
+    expect(screen.getByText('0 likes')).toBeTruthy();
+    tap(screen.getByRole('button', { name: 'Like' }));
+    expect(await screen.findByText('1 likes')).toBeTruthy();
+    expect(onChanged.mock.calls[0][0].map((m: MomentRecord) => m.likeIds)).toEqual([[], [], ['10030']]);
+    expect((await t.dexie.get('moments', 'm3')).data?.likeIds).toEqual(['10030']);
+  });
+
+  test('deleting leaves the list; deleting the last moment closes the viewer', async () => {
+    await putMoments(t.dexie, ...three.slice(0, 2));
+    render(<PopupHost />);
+    act(() => {
+      void nav.openPopup(
+        'MomentViewer',
+        () => <MomentViewer moments={three.slice(0, 2)} user={me} deletable />,
+        {
+          align: 'fill',
+        },
+      );
+    });
+    const del = async () => {
+      tap(screen.getByRole('button', { name: 'Delete' }));
+      tap(await screen.findByRole('button', { name: 'Confirm' }));
+    };
+    await del();
+    await vi.waitFor(() => expect(dots()).toEqual([]));
+    expect(nav.top?.name).toBe('MomentViewer');
+    await del();
+    await vi.waitFor(() => expect(nav.names).toEqual(['/']));
+    expect((await t.dexie.get('moments', 'm1')).exists).toBe(false);
+    expect((await t.dexie.get('moments', 'm2')).exists).toBe(false);
+  });
+
+  test('"Back" closes the viewer', () => {
+    const onClose = vi.fn();
+    render(<MomentViewer moments={three} user={me} deletable={false} onClose={onClose} />);
+    tap(screen.getByRole('button', { name: 'Back' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,13 @@
+import type { MomentRecord } from '../../core/data/records';
+import { MomentFeedController, type FeedOptions } from './MomentFeedController';
+
+/** The "Friends" feed: the moments of the users I follow, in one list (no further pages). */
+export class FriendsFeedController extends MomentFeedController {
+  constructor(options: FeedOptions = {}) {
+    super({ ...options, pageSize: null });
+  }
+
+  protected override fetchPage(page: number): Promise<readonly MomentRecord[]> {
+    return this.service().loadFriendsFeed(page);
+  }
+}

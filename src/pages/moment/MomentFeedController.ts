@@ -1,0 +1,35 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AccountService } from '../../core/data/account/AccountService';
+import { FEED_PAGE_SIZE } from '../../core/data/account/loaders';
+import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
+import type { MomentRecord } from '../../core/data/records';
+
+export interface FeedOptions extends MomentListOptions {
+  service?: () => AccountService;
+}
+
+/** The "Moment" feed: every moment, newest first, 20 a page. */
+export class MomentFeedController extends MomentListController {
+  /** True while a photo inset is dragged: the feed does not scroll. */
+  insetDragging = false;
+  protected readonly service: () => AccountService;
+
+  constructor(options: FeedOptions = {}) {
+    super({ pageSize: FEED_PAGE_SIZE, ...options });
+    this.service = options.service ?? (() => AccountService.instance);
+    makeObservable(this, { insetDragging: observable, setInsetDragging: action });
+  }
+
+  setInsetDragging(dragging: boolean): void {
+    this.insetDragging = dragging;
+  }
+
+  protected fetchPage(page: number): Promise<readonly MomentRecord[]> {
+    return this.service().loadMomentFeedPage(page, this.items);
+  }
+
+  override onClose(): void {
+    this.setInsetDragging(false);
+    super.onClose();
+  }
+}
