@@ -3,10 +3,17 @@ import { MemoryKeyValueStore } from '../key-value-store/memory';
 import { DeviceAccounts } from './device-accounts';
 import { SocialLoginGoogleSignIn, type GooglePlugin } from './social-login';
 
-function fakePlugin() {
+interface Fake {
+  calls: string[];
+  failInit: number;
+  loginGives: () => unknown;
+  plugin: GooglePlugin;
+}
+
+function fakePlugin(): Fake {
   const calls: string[] = [];
   let loggedIn = false;
-  const p = {
+  const p: Fake = {
     calls,
     failInit: 0,
     loginGives: (): unknown => ({ result: { responseType: 'online', profile: { id: 'g-1' } } }),
@@ -17,7 +24,7 @@ function fakePlugin() {
       },
       async login(o) {
         calls.push(`login ${o.options.style}`);
-        const r = p.loginGives();
+        const r: unknown = p.loginGives();
         if (r instanceof Error) throw r;
         loggedIn = true;
         return r as Awaited<ReturnType<GooglePlugin['login']>>;
@@ -29,7 +36,7 @@ function fakePlugin() {
       async isLoggedIn() {
         return { isLoggedIn: loggedIn };
       },
-    } satisfies GooglePlugin,
+    },
   };
   return p;
 }
