@@ -1,4 +1,5 @@
 import { nav as appNav, type Navigator } from '../../app/navigator';
+import { routeDef } from '../../app/routes';
 import { AccountService } from '../../core/data/account/AccountService';
 import { withViewerCopies } from '../profile/viewerCopies';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
@@ -14,6 +15,7 @@ export class MeTabController {
   constructor(
     private readonly service: AccountService = AccountService.instance,
     private readonly nav: Navigator = appNav,
+    private readonly hasRoute: (name: string) => boolean = (name) => routeDef(name) !== undefined,
   ) {}
 
   /** The signed-in user, or the empty user when nobody is signed in. */
@@ -32,10 +34,15 @@ export class MeTabController {
   }
 
   openEditProfile(): void {
-    void this.nav.toNamed(EDIT_PROFILE_ROUTE);
+    this.open(EDIT_PROFILE_ROUTE);
   }
 
   openSettings(): void {
-    void this.nav.toNamed(ACCOUNT_ROUTE);
+    this.open(ACCOUNT_ROUTE);
+  }
+
+  // A page the app does not have yet opens nothing rather than an empty page.
+  private open(name: string): void {
+    if (this.hasRoute(name)) void this.nav.toNamed(name);
   }
 }

@@ -204,12 +204,16 @@ describe('me tab', () => {
     expect(cells()).toHaveLength(1);
   });
 
-  test('edit and settings open their pages', () => {
-    render(<MeTabPage controller={new MeTabController(t.service, nav)} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
-    expect(nav.top?.name).toBe('/editProfile');
-    nav.back();
-    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(nav.top?.name).toBe('/account');
+  test.each([
+    ['Edit profile', '/editProfile'],
+    ['Settings', '/account'],
+  ])('"%s" opens %s once that page is routed, and nothing before', (label, route) => {
+    const routed = new Set<string>();
+    render(<MeTabPage controller={new MeTabController(t.service, nav, (name) => routed.has(name))} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(nav.names).toEqual(['/']);
+    routed.add(route);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(nav.names).toEqual(['/', route]);
   });
 });
