@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appName: 'Tallo',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // Google is the only way in: leave the other providers out of the native build.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+      logLevel: 1,
+    },
+  },
 };
 
 export default config;
