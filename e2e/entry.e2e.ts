@@ -79,9 +79,12 @@ test('a new person signs in, registers and lands on the main page with the four 
   for (const name of ['Camera', 'Moment', 'Discover', 'Message', 'Me'])
     await page.getByRole(name === 'Camera' ? 'button' : 'tab', { name, exact: true }).waitFor();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/main']);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'entry-main');
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   expect(await page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected')).toBe('true');
-  await screenshot(page, 'entry-main');
+  await page.waitForTimeout(800);
+  await screenshot(page, 'entry-main-me');
   expect(await page.evaluate(() => localStorage.getItem('App.loginId'))).toBe('e2e-new-person');
 });
 
@@ -130,4 +133,21 @@ test('the birthday sheet refuses a date under 18 years back with the toast and s
   await year.waitFor({ state: 'detached' });
   await p.getByText('2000/01/01').waitFor();
   await fresh.close();
+});
+
+test('in a desktop window the app shows in a centred phone-width column', async () => {
+  const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const p = await desktop.newPage();
+  await p.goto(baseUrl());
+  await onTop(p, '/login');
+  const column = await p.locator('.tl-app').boundingBox();
+  const button = await p.getByRole('button', { name: 'Continue with Google' }).boundingBox();
+  expect(column).not.toBeNull();
+  expect(column!.width).toBeLessThanOrEqual(430);
+  expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThan(1);
+  expect(button!.x).toBeGreaterThanOrEqual(column!.x);
+  expect(button!.x + button!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await p.getByText('Join Tallo').waitFor();
+  await screenshot(p, 'entry-login-desktop');
+  await desktop.close();
 });

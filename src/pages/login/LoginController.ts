@@ -19,9 +19,6 @@ const defaultDeps: LoginDeps = {
 /** The login page's state: whether the person agreed to the terms. */
 export class LoginController {
   agreed = false;
-  /** The account service's sign-in that the last Google sign-in started (tests wait for it). */
-  pending: Promise<void> | null = null;
-
   constructor(private readonly deps: LoginDeps = defaultDeps) {
     makeObservable(this, { agreed: observable, setAgreed: action });
   }
@@ -44,6 +41,7 @@ export class LoginController {
       return;
     }
     if (id === null) return;
-    this.pending = this.deps.signInWithGoogleId(id).catch((e: unknown) => toast(errorText(e)));
+    // Not awaited: the account service shows the loading overlay and opens the next page.
+    this.deps.signInWithGoogleId(id).catch((e: unknown) => toast(errorText(e)));
   }
 }
