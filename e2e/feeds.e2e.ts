@@ -23,6 +23,7 @@ const ME = 'e2e-feeds-me';
 const ME_UID = '70001';
 const OTHER_UID = '70002';
 const MINE_ID = 'e2e-feeds-mine';
+const MINE_IDS = [MINE_ID, 'e2e-feeds-mine-2', 'e2e-feeds-mine-3'];
 const THEIRS_ID = 'e2e-feeds-theirs';
 
 function userJson(uid: string, unique: string, name: string, fields: Record<string, unknown> = {}) {
@@ -109,13 +110,17 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await page.goto(baseUrl());
   await onTop(page, '/login');
   await write(page, [
-    { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: [MINE_ID] }) },
+    { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: MINE_IDS }) },
     {
       collection: 'users',
       id: OTHER_UID,
       data: userJson(OTHER_UID, 'e2e-feeds-other', 'Noah', { momentIds: [THEIRS_ID] }),
     },
-    { collection: 'moments', id: MINE_ID, data: momentJson(MINE_ID, ME_UID, now - 3_600_000) },
+    ...MINE_IDS.map((id, i) => ({
+      collection: 'moments',
+      id,
+      data: momentJson(id, ME_UID, now - 3_600_000 * (i + 1)),
+    })),
   ]);
 
   await page.getByRole('checkbox', { name: 'I agree' }).click();
@@ -224,4 +229,40 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   expect(await momentFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
   await momentPage(MINE_ID).waitFor();
   expect((await read(page, 'users', ME_UID))?.blockIds).toEqual([OTHER_UID]);
+});
+
+test('my own moments open in the viewer from the me tab: dots, delete, no "more", an inset that never pages', async () => {
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Moment 2', exact: true }).click();
+  const viewer = page.getByRole('dialog', { name: 'Moments' });
+  await viewer.waitFor();
+  const dots = viewer.getByRole('tab');
+  await expect.poll(() => dots.count()).toBe(3);
+  expect(await dots.nth(1).getAttribute('aria-selected')).toBe('true');
+  expect(await viewer.getByRole('button', { name: 'Delete' }).count()).toBe(1);
+  expect(await viewer.getByRole('button', { name: 'More' }).count()).toBe(0);
+  await viewer.getByText('0 likes').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'feeds-viewer');
+
+  const pager = viewer.getByRole('group', { name: 'Moment pages' });
+  const scrolled = () => pager.evaluate((e) => e.scrollLeft);
+  const start = await scrolled();
+  expect(start).toBeGreaterThan(0);
+  const inset = viewer.locator('[data-inset]');
+  const box = (await inset.boundingBox())!;
+  await touchDrag(box.x + 50, box.y + 50, 220, 0);
+  await page.waitForTimeout(400);
+  expect(await scrolled()).toBe(start);
+  expect(Math.round((await inset.boundingBox())!.x + box.width)).toBeGreaterThan(300);
+
+  // A swipe outside the inset pages.
+  await touchDrag(200, 600, -250, 0, 10);
+  await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
+
+  await afterThrottle(page);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => viewer.count()).toBe(0);
 });
