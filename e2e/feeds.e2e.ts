@@ -159,6 +159,9 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
     })
     .toBe(375 - 10);
   expect((await inset.boundingBox())!.y).toBeGreaterThan(before.y + 200);
+  // Let go, the feed pages again, one moment at a time.
+  expect(await list.evaluate((e) => getComputedStyle(e).scrollSnapType)).toBe('y mandatory');
+  expect(await list.evaluate((e) => getComputedStyle(e).overflowY)).toBe('auto');
 
   // Like: "1" under the heart, and it is stored.
   await afterThrottle(page);

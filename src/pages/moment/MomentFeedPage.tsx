@@ -99,13 +99,12 @@ export const MomentFeedPage = observer(function MomentFeedPage() {
   const service = AccountService.instance;
   const [box, extent] = usePageExtent();
   return (
-    <div ref={box} className="tl-feed" data-feed="moment">
+    <div ref={box} className="tl-feed tl-feed-pager" data-feed="moment">
       <RefreshableList
         controller={c}
         itemExtent={extent}
         scrollLocked={c.insetDragging}
         ariaLabel="Moment feed"
-        scrollRef={(node) => node?.classList.add('tl-snap-y')}
         itemBuilder={(i) => {
           const moment = c.items[i];
           return moment ? <MomentPage c={c} moment={moment} service={service} /> : null;

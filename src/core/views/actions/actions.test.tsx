@@ -182,6 +182,26 @@ describe('like and follow from a feed', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  test('a second follow tap while the first runs is ignored: one transaction, one toast', async () => {
+    await putUsers(t.dexie, user('10031'));
+    const gate = deferred();
+    const run = t.store.runTransaction.bind(t.store);
+    vi.spyOn(t.store, 'runTransaction').mockImplementation(async (body) => {
+      await gate.promise;
+      return run(body);
+    });
+    const m = moment('m1', '10031', 1);
+    const l = list(m);
+    const first = followFromFeed(l, m);
+    await followFromFeed(l, m);
+    gate.resolve();
+    await first;
+    expect(t.store.runTransaction).toHaveBeenCalledTimes(1);
+    expect(t.service.currentUser?.followingIds).toEqual(['10031']);
+    expect(toasts).toEqual(['Follow success']);
+    expect(l.notified).toBe(1);
+  });
+
   test.each([
     ['like', (l: MomentList, m: MomentRecord) => likeFromFeed(l, m)],
     ['follow', (l: MomentList, m: MomentRecord) => followFromFeed(l, m)],
