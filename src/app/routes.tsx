@@ -60,6 +60,8 @@ export const routes: RouteDef[] = [
     },
   },
   { name: '/notice', page: lazyPage(() => import('../pages/notice/NoticePage')) },
+  // No screen opens it; the page registers its own controller, which needs a signed-in user.
+  { name: '/callOut', page: lazyPage(() => import('../pages/call-out/CallOutPage')) },
   // The camera pages open at once: the camera page's own state opens the cameras, and the preview
   // page registers its controller from the route argument.
   {
