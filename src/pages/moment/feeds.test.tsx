@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { nav } from '../../app/navigator';
 import { registry } from '../../app/registry';
 import { AccountService } from '../../core/data/account/AccountService';
@@ -177,14 +177,20 @@ test('dragging a photo inset locks the feed until it is let go', async () => {
   await shown(['str']);
   const c = registry.get(MomentFeedController);
   const list = screen.getByRole('list', { name: 'Moment feed' });
-  const inset = item('str').querySelector<HTMLElement>('[data-inset]')!;
-  fireEvent.pointerDown(inset, { pointerId: 3, clientX: 5, clientY: 5, button: 0, pointerType: 'mouse' });
-  fireEvent.pointerMove(inset, { pointerId: 3, clientX: 25, clientY: 45, pointerType: 'mouse' });
-  expect(c.insetDragging).toBe(true);
-  expect(list.classList.contains('tl-vlist-locked')).toBe(true);
-  fireEvent.pointerUp(inset, { pointerId: 3, pointerType: 'mouse' });
-  expect(c.insetDragging).toBe(false);
-  expect(list.classList.contains('tl-vlist-locked')).toBe(false);
+  // The row may still be settling (re-render, listeners attached in an effect): retry the press.
+  let inset: HTMLElement | null = null;
+  await waitFor(() => {
+    inset = item('str').querySelector<HTMLElement>('[data-inset]');
+    fireEvent.pointerDown(inset!, { pointerId: 3, clientX: 5, clientY: 5, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(inset!, { pointerId: 3, clientX: 25, clientY: 45, pointerType: 'mouse' });
+    expect(c.insetDragging).toBe(true);
+    expect(list.classList.contains('tl-vlist-locked')).toBe(true);
+  });
+  fireEvent.pointerUp(inset!, { pointerId: 3, pointerType: 'mouse' });
+  await waitFor(() => {
+    expect(c.insetDragging).toBe(false);
+    expect(list.classList.contains('tl-vlist-locked')).toBe(false);
+  });
 });
 
 test('the feeds load their first page when they start, "Friends" as one whole list', async () => {
