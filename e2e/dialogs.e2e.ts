@@ -23,7 +23,11 @@ async function result(page: Page): Promise<string | null> {
 test('the confirm dialog and the report/block sheet open over a page and complete with their results', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(baseUrl());
-  await page.waitForFunction(() => '__tallo' in window);
+  // Wait until the session has started (at the login page) so nothing lands on top of the demo.
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __tallo?: { nav: { names: string[] } } };
+    return w.__tallo?.nav.names.includes('/login') ?? false;
+  });
   await page.evaluate(() => {
     const w = window as unknown as { __tallo: { nav: { toNamed(name: string): Promise<unknown> } } };
     void w.__tallo.nav.toNamed('/dialogsDemo');

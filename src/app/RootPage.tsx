@@ -5,9 +5,7 @@ import { reportFailure } from '../core/views/debug';
 export class RootRouteController implements Controller {
   onInit(): void {
     // The session code (account service, document store) loads after the first frame is up.
-    import('./session')
-      .then((m) => m.startSession())
-      .catch(reportFailure('session start'));
+    import('./session').then((m) => m.startSession()).catch(reportFailure('session start'));
   }
 }
 

@@ -1,15 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  useEffect,
+  useLayoutEffect,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { nav, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import { routeDef, transitionOf } from './routes';
 import { OverlayLayer } from '../core/views/OverlayLayer';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
+import { errorText } from '../core/views/debug';
+
+/** A page that failed to load or to build shows why instead of a blank screen. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    if (this.state.error)
+      return (
+        <div className="tl-startup-failure" role="alert">
+          {errorText(this.state.error)}
+        </div>
+      );
+    return this.props.children;
+  }
+}
+
+/** Renders the page once its binding has registered the page's controllers. */
+function BoundPage({ entry }: { entry: RouteEntry }) {
+  if (entry.ready) use(entry.ready);
+  const Page = routeDef(entry.name)?.page;
+  return Page ? <Page /> : <div className="tl-fill tl-center">{entry.name}</div>;
+}
 
 function PageHost({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
-  const def = routeDef(entry.name);
-  const Page = def?.page;
   const slide = !first && transitionOf(entry.name) === 'slide';
   return (
     <RouteContext.Provider value={entry}>
@@ -19,15 +50,17 @@ function PageHost({ entry, covered, first }: { entry: RouteEntry; covered: boole
         aria-hidden={covered || undefined}
         inert={covered || undefined}
       >
-        <Suspense
-          fallback={
-            <div className="tl-fill tl-center">
-              <div className="tl-spinner" />
-            </div>
-          }
-        >
-          {Page ? <Page /> : <div className="tl-fill tl-center">{entry.name}</div>}
-        </Suspense>
+        <PageErrorBoundary>
+          <Suspense
+            fallback={
+              <div className="tl-fill tl-center">
+                <div className="tl-spinner" />
+              </div>
+            }
+          >
+            <BoundPage entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
       </section>
     </RouteContext.Provider>
   );

@@ -5,7 +5,7 @@ import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from './registry';
 import { overlay } from '../core/views/overlay';
-import { documentStore } from '../core/data/db/activeStore';
+import { reportFailure } from '../core/views/debug';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
@@ -19,6 +19,16 @@ export function bootstrapShell(): void {
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.
-    (window as unknown as { __tallo: unknown }).__tallo = { nav, registry, overlay, store: documentStore };
+    // The store's code loads after the first frame; the hooks appear once it has.
+    import('../core/data/db/activeStore')
+      .then((m) => {
+        (window as unknown as { __tallo: unknown }).__tallo = {
+          nav,
+          registry,
+          overlay,
+          store: m.documentStore,
+        };
+      })
+      .catch(reportFailure('test hooks'));
   }
 }

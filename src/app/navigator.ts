@@ -25,6 +25,8 @@ export interface RouteEntry extends RegistryOwner {
   readonly popup?: PopupOptions;
   /** Set by DoubleBackExit and similar: takes the back request instead of a pop. */
   backHandler?: () => void;
+  /** Resolves when a binding that loads its controllers has registered them. */
+  ready?: Promise<void>;
 }
 
 export type RouteChange =
@@ -34,8 +36,15 @@ export type RouteChange =
 
 export type RouteListener = (change: RouteChange) => void;
 
-/** Called for every page push: registers the controllers the page makes when it is built. */
-export type RouteBinder = (name: string, entry: RouteEntry, registry: ControllerRegistry) => void;
+/**
+ * Called for every page push: registers the controllers the page makes when it is built. A binding
+ * that first loads its controllers' code returns a promise; the page renders once it resolves.
+ */
+export type RouteBinder = (
+  name: string,
+  entry: RouteEntry,
+  registry: ControllerRegistry,
+) => void | Promise<void>;
 
 interface Waiter {
   resolve: (value: unknown) => void;
@@ -204,7 +213,10 @@ export class Navigator {
   private pushEntry(entry: RouteEntry): Promise<unknown> {
     const previous = this.top;
     const promise = new Promise<unknown>((resolve) => this.waiters.set(entry.id, { resolve }));
-    if (entry.kind === 'page') this.binder(entry.name, entry, this.reg);
+    if (entry.kind === 'page') {
+      const bound = this.binder(entry.name, entry, this.reg);
+      if (bound) entry.ready = bound;
+    }
     this.stack = [...this.stack, entry];
     this.emit({ type: 'push', route: entry, previous });
     return promise;

@@ -2,10 +2,6 @@ import { lazy, type ComponentType } from 'react';
 import type { ControllerRegistry } from './registry';
 import type { RouteEntry } from './navigator';
 import { RootPage, RootRouteController } from './RootPage';
-import { LoginController } from '../pages/login/LoginController';
-import { MainPageController } from '../pages/main/MainPageController';
-import { RegistrationController } from '../pages/register/RegistrationController';
-import { ProfileController } from '../pages/profile/ProfileController';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 
 export type Transition = 'slide' | 'none';
@@ -14,12 +10,33 @@ export interface RouteDef {
   name: string;
   page: ComponentType;
   transition?: Transition;
-  /** Controllers the page registers when it is built. */
-  bind?: (entry: RouteEntry, registry: ControllerRegistry) => void;
+  /**
+   * Controllers the page registers when it is built. Bindings load their controllers' code with the
+   * page, so the first screen carries neither.
+   */
+  bind?: (entry: RouteEntry, registry: ControllerRegistry) => void | Promise<void>;
 }
 
 // Pages load on first use, so the first screen needs only the shell.
 export const lazyPage = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+
+type Binding = NonNullable<RouteDef['bind']> & { preload?: () => Promise<unknown> };
+
+/** A binding whose controllers' code loads on first use; once loaded it binds at once. */
+function lazyBinding<M>(
+  load: () => Promise<M>,
+  bind: (m: M, entry: RouteEntry, r: ControllerRegistry) => void,
+): Binding {
+  let mod: M | undefined;
+  let loading: Promise<M> | undefined;
+  const preload = () => (loading ??= load().then((m) => (mod = m)));
+  const binding: Binding = (entry, r) => {
+    if (mod) return bind(mod, entry, r);
+    return preload().then((m) => bind(m, entry, r));
+  };
+  binding.preload = preload;
+  return binding;
+}
 
 /** The route table. Pages join it as they are built. */
 export const routes: RouteDef[] = [
@@ -33,31 +50,41 @@ export const routes: RouteDef[] = [
   {
     name: '/login',
     page: lazyPage(() => import('../pages/login/LoginPage')),
-    bind: (entry, r) => {
-      r.put(LoginController, () => new LoginController(), { owner: entry });
-    },
+    bind: lazyBinding(
+      () => import('../pages/login/LoginController'),
+      (m, entry, r) => void r.put(m.LoginController, () => new m.LoginController(), { owner: entry }),
+    ),
   },
   {
     name: '/main',
     page: lazyPage(() => import('../pages/main/MainPage')),
-    bind: (entry, r) => {
-      r.put(MainPageController, () => new MainPageController(), { owner: entry });
-    },
+    bind: lazyBinding(
+      () => import('../pages/main/MainPageController'),
+      (m, entry, r) => void r.put(m.MainPageController, () => new m.MainPageController(), { owner: entry }),
+    ),
   },
   {
     name: '/register',
     page: lazyPage(() => import('../pages/register/RegisterPage')),
-    bind: (entry, r) => {
-      r.put(RegistrationController, () => new RegistrationController(entry.args), { owner: entry });
-    },
+    bind: lazyBinding(
+      () => import('../pages/register/RegistrationController'),
+      (m, entry, r) =>
+        void r.put(m.RegistrationController, () => new m.RegistrationController(entry.args), {
+          owner: entry,
+        }),
+    ),
   },
   {
     name: '/registerBirthday',
     page: lazyPage(() => import('../pages/register/RegisterBirthdayPage')),
     // The same controller as "/register": the name typed there is the one submitted here.
-    bind: (entry, r) => {
-      r.put(RegistrationController, () => new RegistrationController(entry.args), { owner: entry });
-    },
+    bind: lazyBinding(
+      () => import('../pages/register/RegistrationController'),
+      (m, entry, r) =>
+        void r.put(m.RegistrationController, () => new m.RegistrationController(entry.args), {
+          owner: entry,
+        }),
+    ),
   },
   { name: '/notice', page: lazyPage(() => import('../pages/notice/NoticePage')) },
   // No screen opens it; the page registers its own controller, which needs a signed-in user.
@@ -77,14 +104,21 @@ export const routes: RouteDef[] = [
   {
     name: '/profile',
     page: lazyPage(() => import('../pages/profile/ProfilePage')),
-    bind: (entry, r) => {
-      r.put(ProfileController, () => new ProfileController(entry.args), { owner: entry });
-    },
+    bind: lazyBinding(
+      () => import('../pages/profile/ProfileController'),
+      (m, entry, r) =>
+        void r.put(m.ProfileController, () => new m.ProfileController(entry.args), { owner: entry }),
+    ),
   },
   ...dialogsDemoRoutes,
 ];
 
 const byName = new Map(routes.map((r) => [r.name, r]));
+
+/** Loads every binding's code, after which pushes bind at once (tests, and idle time in the app). */
+export async function preloadBindings(): Promise<void> {
+  await Promise.all(routes.map((r) => (r.bind as Binding | undefined)?.preload?.()));
+}
 
 export function routeDef(name: string): RouteDef | undefined {
   return byName.get(name);

@@ -12,10 +12,7 @@ export function startSession(): Promise<void> {
  * The stored "loginId" signs in again only while the same Google account is still signed in on
  * this device; a stored id on its own proves nothing, so it is forgotten and the login page opens.
  */
-export async function restoreLogin(
-  service: AccountService,
-  google?: GoogleSignIn,
-): Promise<void> {
+export async function restoreLogin(service: AccountService, google?: GoogleSignIn): Promise<void> {
   const loginId = readSetting('loginId');
   if (loginId === undefined) {
     service.nav.toNamed('/login');

@@ -12,7 +12,7 @@ import { ApiClient } from '../core/net/ApiClient';
 import { configureHttpHeaders } from '../core/net/headers';
 import { nav } from './navigator';
 import { registry } from './registry';
-import { routeDef } from './routes';
+import { preloadBindings, routeDef } from './routes';
 
 afterEach(() => {
   nav.reset();
@@ -53,6 +53,7 @@ describe('start-up', () => {
 
   it('on a fresh install sends the headers with an empty gateway token and lands on "/login"', async () => {
     const store = new MemoryKeyValueStore();
+    await preloadBindings();
     await main({
       platformReady: async () => {},
       initKeyValueStore: () => initKeyValueStore(store),

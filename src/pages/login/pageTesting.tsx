@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { nav } from '../../app/navigator';
 import { registry } from '../../app/registry';
 import { RouteContext } from '../../app/RouteContext';
-import { routeDef } from '../../app/routes';
+import { preloadBindings, routeDef } from '../../app/routes';
 import { AccountService } from '../../core/data/account/AccountService';
 import { makeTestAccount, type TestAccount } from '../../core/data/account/testing';
 import { buttonThrottle, tapThrottle } from '../../core/views/throttle';
@@ -22,6 +22,7 @@ export async function entryKit(): Promise<EntryKit> {
   const kit = await makeTestAccount();
   nav.reset();
   registry.reset();
+  await preloadBindings();
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
   void nav.toNamed('/base');
   const service = new AccountService({ ...kit.service.deps, nav });

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { nav } from '../../app/navigator';
 import { registry } from '../../app/registry';
 import { RouteContext } from '../../app/RouteContext';
-import { routeDef } from '../../app/routes';
+import { preloadBindings, routeDef } from '../../app/routes';
 import { overlay } from '../../core/views/overlay';
 import MainPage from './MainPage';
 import { MainTab } from './MainTab';
@@ -42,7 +42,8 @@ class MeLike extends FakeTabController {}
 
 const saved = { ...tabPages };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preloadBindings();
   made.length = 0;
   nav.reset();
   registry.reset();

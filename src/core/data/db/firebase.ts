@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../../config';
-import { installFirestore } from './activeStore';
 
 let app: FirebaseApp | null = null;
 
@@ -13,6 +12,7 @@ export async function initFirebase(): Promise<FirebaseApp | null> {
   if (app) return app;
   const { initializeApp } = await import('firebase/app');
   app = initializeApp({ ...config.firebase });
+  const { installFirestore } = await import('./activeStore');
   await installFirestore(app);
   return app;
 }
