@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import type { KeyValueStore } from './types';
 import { PreferencesKeyValueStore } from './preferences';
+import { LocalStorageKeyValueStore } from './web';
 
 export type { KeyValueStore } from './types';
 
-/** The platform's key-value store (one implementation serves Android and the web). */
+/** The platform's key-value store: Preferences on Android, localStorage on the web. */
 export function createKeyValueStore(): KeyValueStore {
-  return new PreferencesKeyValueStore();
+  return Capacitor.isNativePlatform() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore();
 }
