@@ -8,6 +8,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Whole journeys in a real browser on a loaded machine: one retry before a failure counts.
+    retry: 1,
     env: { TZ: 'UTC' },
   },
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
 
 let browser: Browser;
@@ -10,13 +10,27 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the built app opens with the title Tallo and a pushed page slides in', async () => {
+function animationOf(page: Page, route: string): Promise<string> {
+  return page.$eval(`[data-route="${route}"]`, (el) => getComputedStyle(el).animationName);
+}
+
+test('the built app opens with the title Tallo; a pushed page slides in, the camera does not', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(baseUrl());
   await expect.poll(() => page.title()).toBe('Tallo');
   await page.waitForSelector('[data-route="/login"]');
-  const animation = await page.$eval('[data-route="/login"]', (el) => getComputedStyle(el).animationName);
-  expect(animation).toBe('tl-slide-in');
+  expect(await animationOf(page, '/login')).toBe('tl-slide-in');
   await screenshot(page, 'shell-login');
+
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __tallo?: { nav: { names: string[] } } };
+    return w.__tallo?.nav.names.includes('/login') ?? false;
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tallo: { nav: { toNamed(name: string): Promise<unknown> } } };
+    void w.__tallo.nav.toNamed('/dualCamera');
+  });
+  await page.waitForSelector('[data-route="/dualCamera"]');
+  expect(await animationOf(page, '/dualCamera')).toBe('none');
   await context.close();
 });
