@@ -5,15 +5,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launch, newPhonePage } from '../e2e/browser';
+import { chooseAccount, onTop } from '../e2e/journeys';
 import { startTestServer } from '../server/testing';
 
 const MOMENTS = 1_000;
 const AUTHORS = 50;
 const PAGES = 50;
 const REPORT_AT = new Set([1, 2, 5, 10, 20, 21, 30, 40, 41, 50]);
-
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
 
 // In-page helpers as plain script text: the bundler's function-name helpers do not exist in the page.
 const HELPERS = `(() => {
@@ -102,10 +100,7 @@ async function main(): Promise<void> {
     await page.evaluate(HELPERS);
     await page.evaluate(`window.__bench.fill(${JSON.stringify(server.baseUrl)}, ${MOMENTS}, ${AUTHORS})`);
     console.log(`stored ${MOMENTS} moments of ${AUTHORS} authors in ${Date.now() - fillStart} ms`);
-    await page.getByRole('checkbox', { name: 'I agree' }).click();
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await page.getByLabel('Google account id').fill('bench-reader');
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await chooseAccount(page, 'bench-reader');
     await onTop(page, '/main');
     await page.locator('[data-feed="moment"] [role="listitem"]').first().waitFor();
     await page.waitForTimeout(500);

@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { launch } from '../e2e/browser';
+import { launch, newPhonePage } from '../e2e/browser';
+import { onTop, signInAsNew, takeBothPhotos } from '../e2e/journeys';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { startTestServer } from '../server/testing';
 import type { PhotoSteps, PostMomentBench } from './post-moment-page';
@@ -28,40 +29,9 @@ function row(name: string, ms: number[]): string {
     .padStart(5)} ms`;
 }
 
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
-const afterThrottle = (p: Page) => p.waitForTimeout(600);
-
-async function signInAsNew(p: Page, origin: string): Promise<void> {
-  await p.goto(origin);
-  await onTop(p, '/login');
-  await p.getByRole('checkbox', { name: 'I agree' }).click();
-  await p.getByRole('button', { name: 'Continue with Google' }).click();
-  await p.getByLabel('Google account id').fill('bench-poster');
-  await p.getByRole('button', { name: 'Continue', exact: true }).click();
-  await onTop(p, '/register');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Continue' }).click();
-  await onTop(p, '/registerBirthday');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Next' }).click();
-  await onTop(p, '/notice');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Got it' }).click();
-  await onTop(p, '/main');
-}
-
 /** One whole post in the app: the camera, both photos, then the tap timed up to the toast. */
 async function postOnce(p: Page): Promise<number> {
-  await p.getByRole('button', { name: 'Camera', exact: true }).click();
-  await onTop(p, '/dualCamera');
-  const shutter = p.getByRole('button', { name: 'Take photo' });
-  for (const label of ['Take a photo', 'Take another photo']) {
-    await p.getByText(label, { exact: true }).waitFor();
-    await p.locator('[data-testid="camera-preview"] video').waitFor();
-    await shutter.click();
-  }
-  await onTop(p, '/dualCameraPreview');
+  await takeBothPhotos(p);
   await p.getByRole('button', { name: 'Post' }).waitFor();
   const ms = await p.evaluate(
     () =>
@@ -96,14 +66,9 @@ async function main(): Promise<void> {
     launch(),
   ]);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
+    const { context, page } = await newPhonePage(browser);
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await signInAsNew(page, app.baseUrl);
+    await signInAsNew(page, 'bench-poster', app.baseUrl);
     const whole: number[] = [];
     for (let i = 0; i < RUNS; i++) whole.push(await postOnce(page));
 

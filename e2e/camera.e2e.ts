@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { launch, newPhonePage, screenshot } from './browser';
+import { onTop, routeNames, signInAsNew, takeBothPhotos } from './journeys';
 
 // The rejection test switches the server's image check, so this file has a server of its own.
 let server: TestServer;
@@ -34,11 +35,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
-const routeNames = (p: Page) =>
-  p.evaluate(() => (window as unknown as { __tallo: { nav: { names: string[] } } }).__tallo.nav.names);
-const afterThrottle = (p: Page) => p.waitForTimeout(600);
 const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text });
 
 async function control(what: string, body: object): Promise<void> {
@@ -80,44 +76,6 @@ function storedDocs(p: Page, collection: string): Promise<Stored[]> {
   );
 }
 
-async function signInAsNew(p: Page, accountId: string): Promise<void> {
-  await p.goto(server.baseUrl);
-  await onTop(p, '/login');
-  await p.getByRole('checkbox', { name: 'I agree' }).click();
-  await p.getByRole('button', { name: 'Continue with Google' }).click();
-  await p.getByLabel('Google account id').fill(accountId);
-  await p.getByRole('button', { name: 'Continue', exact: true }).click();
-  await onTop(p, '/register');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Continue' }).click();
-  await onTop(p, '/registerBirthday');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Next' }).click();
-  await onTop(p, '/notice');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Got it' }).click();
-  await onTop(p, '/main');
-}
-
-const takePhoto = (p: Page) => p.getByRole('button', { name: 'Take photo' });
-
-/** From the main page: the camera, the back photo, the front photo, on to the preview. */
-async function takeBothPhotos(p: Page, shots = false): Promise<void> {
-  await p.getByRole('button', { name: 'Camera', exact: true }).click();
-  await onTop(p, '/dualCamera');
-  await p.getByText('Take a photo', { exact: true }).waitFor();
-  await p.locator('[data-testid="camera-preview"] video').waitFor();
-  await expect.poll(() => takePhoto(p).isEnabled()).toBe(true);
-  if (shots) await screenshot(p, 'camera-back');
-  await takePhoto(p).click();
-  await p.getByText('Take another photo', { exact: true }).waitFor();
-  await p.locator('[data-testid="camera-preview"] video').waitFor();
-  await expect.poll(() => takePhoto(p).isEnabled()).toBe(true);
-  if (shots) await screenshot(p, 'camera-front');
-  await takePhoto(p).click();
-  await onTop(p, '/dualCameraPreview');
-}
-
 /** How many camera streams the page still holds open. */
 const liveStreams = (p: Page) =>
   p.evaluate(
@@ -130,8 +88,8 @@ const liveStreams = (p: Page) =>
 const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').boundingBox())!;
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
-  await signInAsNew(page, 'e2e-camera');
-  await takeBothPhotos(page, true);
+  await signInAsNew(page, 'e2e-camera', server.baseUrl);
+  await takeBothPhotos(page, 'camera');
   // Only the front camera is held below the preview.
   expect(await liveStreams(page)).toBe(1);
   // No slide: both camera routes show at once.
@@ -207,7 +165,7 @@ test('a refused camera says so on the camera page', async () => {
     navigator.mediaDevices.enumerateDevices = async () =>
       [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }] as MediaDeviceInfo[];
   });
-  await signInAsNew(p, 'e2e-camera-denied');
+  await signInAsNew(p, 'e2e-camera-denied', server.baseUrl);
   await p.getByRole('button', { name: 'Camera', exact: true }).click();
   await onTop(p, '/dualCamera');
   await p.getByRole('alert').filter({ hasText: 'Camera access is off.' }).waitFor();

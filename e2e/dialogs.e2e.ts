@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { pushFromLogin } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,14 +25,7 @@ test('the confirm dialog and the report/block sheet open over a page and complet
   const { context, page } = await newPhonePage(browser);
   await page.goto(baseUrl());
   // Wait until the session has started (at the login page) so nothing lands on top of the demo.
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __tallo?: { nav: { names: string[] } } };
-    return w.__tallo?.nav.names.includes('/login') ?? false;
-  });
-  await page.evaluate(() => {
-    const w = window as unknown as { __tallo: { nav: { toNamed(name: string): Promise<unknown> } } };
-    void w.__tallo.nav.toNamed('/dialogsDemo');
-  });
+  await pushFromLogin(page, '/dialogsDemo');
   await page.waitForSelector('[data-route="/dialogsDemo"]');
   await expect.poll(() => result(page)).toBe('Result: none');
   // Let the slide-in and the pictures settle before the first picture of the page.

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { afterThrottle, onTop, routeNames } from './journeys';
 
 const BIRTHDAY_TIP =
   'Tallo is not suitable for children. To use our app, you must be over the minimum age specified as 18 years old.';
@@ -25,13 +26,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
-const routeNames = (p: Page) =>
-  p.evaluate(() => (window as unknown as { __tallo: { nav: { names: string[] } } }).__tallo.nav.names);
-// Throttled buttons share one window: leave it before the next tap.
-const afterThrottle = (p: Page) => p.waitForTimeout(600);
-
+// Unlike the shared sign-in, this one looks at each screen on the way and stops at the register page.
 async function signInAsNew(p: Page, accountId: string, shots: boolean) {
   await p.goto(baseUrl());
   await onTop(p, '/login');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, writeDocs } from './journeys';
 
 // The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
 // written through the app's own document store; its photos come from the stand-in's sample host.
@@ -57,35 +58,6 @@ function momentJson(id: string, uid: string, timestamp: number) {
   };
 }
 
-type Docs = { collection: string; id: string; data: Record<string, unknown> }[];
-
-/** Writes documents through the app's own store (the seeding hooks of this build). */
-async function write(p: Page, docs: Docs): Promise<void> {
-  await p.evaluate(async (list) => {
-    type Store = { set(c: string, id: string, data: unknown): Promise<void> };
-    const store = (window as unknown as { __tallo: { store: () => Store } }).__tallo.store();
-    for (const d of list) await store.set(d.collection, d.id, d.data);
-  }, docs);
-}
-
-async function read(p: Page, collection: string, id: string): Promise<Record<string, unknown> | undefined> {
-  return p.evaluate(
-    async ([c, i]) => {
-      type Store = { get(c: string, id: string): Promise<{ data?: Record<string, unknown> }> };
-      return (await (window as unknown as { __tallo: { store: () => Store } }).__tallo.store().get(c, i))
-        .data;
-    },
-    [collection, id] as const,
-  );
-}
-
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
-const routeNames = (p: Page) =>
-  p.evaluate(() => (window as unknown as { __tallo: { nav: { names: string[] } } }).__tallo.nav.names);
-// Throttled taps share one window: leave it before the next tap.
-const afterThrottle = (p: Page) => p.waitForTimeout(600);
-
 async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 15): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
@@ -109,7 +81,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   const now = Date.now();
   await page.goto(baseUrl());
   await onTop(page, '/login');
-  await write(page, [
+  await writeDocs(page, [
     { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: MINE_IDS }) },
     {
       collection: 'users',
@@ -123,10 +95,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
     })),
   ]);
 
-  await page.getByRole('checkbox', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByLabel('Google account id').fill(ME);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await chooseAccount(page, ME);
   await onTop(page, '/main');
 
   // My own moment: neither follow nor more.
@@ -137,7 +106,9 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   expect(await mine.getByRole('button', { name: 'More' }).count()).toBe(0);
 
   // Someone else posts; a pull-down lists it first.
-  await write(page, [{ collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now) }]);
+  await writeDocs(page, [
+    { collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now) },
+  ]);
   await touchDrag(187, 420, 0, 300);
   await page.getByText('Succeeded').waitFor();
   const theirs = momentPage(THEIRS_ID);
@@ -167,7 +138,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await afterThrottle(page);
   await theirs.getByRole('button', { name: 'Like' }).click();
   await expect.poll(() => theirs.locator('[data-like-count]').textContent()).toBe('1');
-  await expect.poll(async () => (await read(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
+  await expect.poll(async () => (await readDoc(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
 
   // The like survives a reload.
   await page.reload();
@@ -181,7 +152,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await again.getByRole('button', { name: 'Follow' }).click();
   await page.getByText('Follow success').waitFor();
   await expect.poll(() => again.getByRole('button', { name: 'Follow' }).count()).toBe(0);
-  expect((await read(page, 'users', ME_UID))?.followingIds).toEqual([OTHER_UID]);
+  expect((await readDoc(page, 'users', ME_UID))?.followingIds).toEqual([OTHER_UID]);
 
   // The moment is in "Friends".
   await afterThrottle(page);
@@ -231,7 +202,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await friendsFeed().getByText('No Data').waitFor();
   expect(await momentFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
   await momentPage(MINE_ID).waitFor();
-  expect((await read(page, 'users', ME_UID))?.blockIds).toEqual([OTHER_UID]);
+  expect((await readDoc(page, 'users', ME_UID))?.blockIds).toEqual([OTHER_UID]);
 });
 
 test('my own moments open in the viewer from the me tab: dots, delete, no "more", an inset that never pages', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { afterThrottle, onTop, postMoment, registerAsNew, writeDocs } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -16,9 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
-const afterThrottle = (p: Page) => p.waitForTimeout(600);
 const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
 /** The number beside a count label of the profile on top. */
 const countOf = (p: Page, scope: string, label: string) =>
@@ -27,66 +25,35 @@ const cells = (p: Page, scope: string) => p.locator(`${scope} [data-moment-grid]
 
 /** Another person with one moment, written through the app's own store before anyone signs in. */
 async function writeOtherPerson(p: Page): Promise<void> {
-  await p.evaluate(
-    async ({ other, host }) => {
-      const w = window as unknown as {
-        __tallo: { store: () => { set(c: string, id: string, data: object): Promise<void> } };
-      };
-      const store = w.__tallo.store();
-      await store.set('users', other.uid, {
-        uid: other.uid,
+  const host = baseUrl();
+  await writeDocs(p, [
+    {
+      collection: 'users',
+      id: OTHER.uid,
+      data: {
+        uid: OTHER.uid,
         unique: 'e2e-profile-olivia',
-        name: other.name,
+        name: OTHER.name,
         bio: 'Hello from the lake',
         isDelete: false,
         followingIds: [],
         followerIds: [],
         blockIds: [],
-        momentIds: [other.moment],
-      });
-      await store.set('moments', other.moment, {
-        id: other.moment,
-        uid: other.uid,
+        momentIds: [OTHER.moment],
+      },
+    },
+    {
+      collection: 'moments',
+      id: OTHER.moment,
+      data: {
+        id: OTHER.moment,
+        uid: OTHER.uid,
         timestamp: Date.now() - 60_000,
         likeIds: [],
         images: [`${host}/samples/olivia-front.jpg`, `${host}/samples/olivia-back.jpg`],
-      });
+      },
     },
-    { other: OTHER, host: baseUrl() },
-  );
-}
-
-async function signInAsNew(p: Page, accountId: string): Promise<void> {
-  await p.getByRole('checkbox', { name: 'I agree' }).click();
-  await p.getByRole('button', { name: 'Continue with Google' }).click();
-  await p.getByLabel('Google account id').fill(accountId);
-  await p.getByRole('button', { name: 'Continue', exact: true }).click();
-  await onTop(p, '/register');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Continue' }).click();
-  await onTop(p, '/registerBirthday');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Next' }).click();
-  await onTop(p, '/notice');
-  await afterThrottle(p);
-  await p.getByRole('button', { name: 'Got it' }).click();
-  await onTop(p, '/main');
-}
-
-async function postMoment(p: Page): Promise<void> {
-  const takePhoto = p.getByRole('button', { name: 'Take photo' });
-  await p.getByRole('button', { name: 'Camera', exact: true }).click();
-  await onTop(p, '/dualCamera');
-  for (const step of ['Take a photo', 'Take another photo']) {
-    await p.getByText(step, { exact: true }).waitFor();
-    await p.locator('[data-testid="camera-preview"] video').waitFor();
-    await expect.poll(() => takePhoto.isEnabled()).toBe(true);
-    await takePhoto.click();
-  }
-  await onTop(p, '/dualCameraPreview');
-  await p.getByRole('button', { name: 'Post' }).click();
-  await toastWith(p, 'Post successfully').waitFor();
-  await onTop(p, '/main');
+  ]);
 }
 
 const ME = '[data-tab-slot="3"]';
@@ -96,7 +63,7 @@ test('a new person sees a fresh post first in the me tab, likes it in the viewer
   await page.goto(baseUrl());
   await onTop(page, '/login');
   await writeOtherPerson(page);
-  await signInAsNew(page, 'e2e-profile-me');
+  await registerAsNew(page, 'e2e-profile-me');
   await postMoment(page);
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();

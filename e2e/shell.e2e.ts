@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { pushFromLogin } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,14 +23,7 @@ test('the built app opens with the title Tallo; a pushed page slides in, the cam
   expect(await animationOf(page, '/login')).toBe('tl-slide-in');
   await screenshot(page, 'shell-login');
 
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __tallo?: { nav: { names: string[] } } };
-    return w.__tallo?.nav.names.includes('/login') ?? false;
-  });
-  await page.evaluate(() => {
-    const w = window as unknown as { __tallo: { nav: { toNamed(name: string): Promise<unknown> } } };
-    void w.__tallo.nav.toNamed('/dualCamera');
-  });
+  await pushFromLogin(page, '/dualCamera');
   await page.waitForSelector('[data-route="/dualCamera"]');
   expect(await animationOf(page, '/dualCamera')).toBe('none');
   await context.close();
