@@ -15,6 +15,7 @@ import {
   type SeenRequest,
   type TestServer,
 } from './api-test-server';
+import { collectToasts } from '../../test/toasts';
 
 const KEY_HEADER = config.sealedKeyHeader.toLowerCase();
 const NOW = 1_700_000_000_123;
@@ -31,8 +32,7 @@ beforeEach(() => {
   server.seen.length = 0;
   server.respond(() => ({ body: {} }));
   client = new ApiClient({ baseURL: server.url, now: () => NOW });
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = collectToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,13 +10,13 @@ import { splitSentence } from './agreement';
 import { LoginController } from './LoginController';
 import LoginPage from './LoginPage';
 import { entryKit, renderTop, settle, type EntryKit } from './pageTesting';
+import { collectToasts } from '../../test/toasts';
 
 let kit: EntryKit;
 let toasts: string[];
 beforeEach(async () => {
   kit = await entryKit();
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((t) => void toasts.push(t));
+  toasts = collectToasts();
   void nav.toNamed('/login');
   renderTop(LoginPage);
 });

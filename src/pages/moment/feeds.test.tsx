@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { nav } from '../../app/navigator';
 import { registry } from '../../app/registry';
-import { AccountService } from '../../core/data/account/AccountService';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
 import { BlockEvent, EventBus } from '../../core/data/events';
 import { overlay } from '../../core/views/overlay';
-import { systemClock, tapThrottle } from '../../core/views/throttle';
 import { screen as column } from '../../core/views/units';
 import { FriendsFeedController } from './FriendsFeedController';
 import { FriendsFeedPage } from './FriendsFeedPage';
 import { MomentFeedController } from './MomentFeedController';
 import { MomentFeedPage } from './MomentFeedPage';
+import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 
 vi.mock('../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
 
@@ -35,12 +27,7 @@ const ms = {
 };
 
 beforeEach(async () => {
-  t = await makeTestAccount();
-  AccountService.setInstance(t.service);
-  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
-  tapThrottle.clock = () => now;
-  nav.reset();
-  void nav.toNamed('/');
+  t = await openComponentKit(() => now);
   // A short screen: every page of the fixture is in the rendered window.
   column.setSize(375, 200);
   await putUsers(t.dexie, me, followed, stranger);
@@ -49,14 +36,8 @@ beforeEach(async () => {
   t.service.setUsers([me, followed, stranger]);
 });
 afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  tapThrottle.clock = systemClock;
-  registry.reset();
-  nav.reset();
   column.setSize(375, 812);
-  AccountService.setInstance(null);
-  await t.close();
+  await closeComponentKit(t);
 });
 
 function tap(el: HTMLElement) {

@@ -3,24 +3,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav, type RouteEntry } from '../../app/navigator';
 import { registry } from '../../app/registry';
-import { AccountService } from '../../core/data/account/AccountService';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
 import { openProfile } from '../../core/views/actions/userActions';
 import { overlay } from '../../core/views/overlay';
-import { tapThrottle, systemClock } from '../../core/views/throttle';
 import MeTabPage from '../me/MeTabPage';
 import { MeTabController } from '../me/MeTabController';
 import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
 import { ProfileController } from './ProfileController';
 import ProfilePage from './ProfilePage';
+import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 
 // The viewer is tested on its own; here only what it is opened with matters.
 vi.mock('../../core/views/moment/MomentViewer', () => ({
@@ -39,23 +31,10 @@ let now = 1_000_000;
 const me = user('10030', { name: 'Me' });
 
 beforeEach(async () => {
-  t = await makeTestAccount();
-  AccountService.setInstance(t.service);
-  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
   // Each tap comes well after the last one.
-  tapThrottle.clock = () => (now += 1000);
-  nav.reset();
-  void nav.toNamed('/');
+  t = await openComponentKit(() => (now += 1000));
 });
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  tapThrottle.clock = systemClock;
-  registry.reset();
-  nav.reset();
-  AccountService.setInstance(null);
-  await t.close();
-});
+afterEach(() => closeComponentKit(t));
 
 async function showProfile(shown: ReturnType<typeof user>) {
   const c = registry.put(ProfileController, () => new ProfileController(shown, t.service));

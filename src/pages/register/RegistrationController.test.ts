@@ -3,12 +3,12 @@ import type { UserRecord } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';
 import { ageFromBirthday, isAdult, localDate } from './birthday';
 import { RegistrationController, type RegistrationDeps } from './RegistrationController';
+import { collectToasts } from '../../test/toasts';
 
 const NOW = new Date(2024, 5, 15, 9, 30);
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((t) => void toasts.push(t));
+  toasts = collectToasts();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import NoticePage from '../notice/NoticePage';
 import RegisterBirthdayPage from './RegisterBirthdayPage';
 import RegisterPage from './RegisterPage';
 import { RegistrationController } from './RegistrationController';
+import { collectToasts } from '../../test/toasts';
 
 // The tab pages of later screens are not part of this journey.
 vi.mock('../main/tabPages', () => ({ tabPages: { 0: null, 1: null, 2: null, 3: null } }));
@@ -18,8 +19,7 @@ let kit: EntryKit;
 let toasts: string[];
 beforeEach(async () => {
   kit = await entryKit();
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((t) => void toasts.push(t));
+  toasts = collectToasts();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await kit.service.signInWithGoogleId('g-new');
   await act(settle);

@@ -3,14 +3,14 @@ import { overlay } from '../../views/overlay';
 import { BlockEvent, EventBus, MomentDeletedEvent, MomentLikeEvent } from '../events';
 import { NotSignedInError } from './errors';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import { collectToasts } from '../../../test/toasts';
 
 let t: TestAccount;
 let toasts: string[];
 
 beforeEach(async () => {
   t = await makeTestAccount();
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((text) => void toasts.push(text));
+  toasts = collectToasts();
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { AppException } from '../../errors';
-import { overlay } from '../../views/overlay';
 import { emptyUser, type UserRecord } from '../records';
 import { ChatStore, NoSenderError, SAMPLE_TEXT, type ChatAccount } from './ChatStore';
 import { GiftContent, MessageType, TextContent, messageTypeOf } from './records';
+import { collectToasts } from '../../../test/toasts';
 
 // Keeps the real account service out of these tests.
 vi.mock('./accountLink', () => ({ signedInAccount: { currentUid: () => '', cachedUser: () => undefined } }));
@@ -42,8 +42,7 @@ describe('ChatStore', () => {
   let toasts: string[];
 
   beforeEach(() => {
-    toasts = [];
-    vi.spyOn(overlay, 'toast').mockImplementation((t) => void toasts.push(t));
+    toasts = collectToasts();
   });
 
   afterEach(() => vi.restoreAllMocks());

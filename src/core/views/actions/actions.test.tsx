@@ -1,57 +1,39 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { nav } from '../../../app/navigator';
-import { AccountService } from '../../data/account/AccountService';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../data/account/testing';
 import { PagedListController } from '../../data/lists/PagedListController';
 import type { MomentRecord, UserRecord } from '../../data/records';
 import { CONFIRM_DIALOG } from '../dialogs/ConfirmDialog';
 import { REPORT_BLOCK_SHEET } from '../dialogs/ReportBlockSheet';
 import { overlay } from '../overlay';
-import { systemClock, tapThrottle } from '../throttle';
 import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
 import { showReportBlockMenu } from './reportBlockMenu';
 import { REPORT_SHEET, ReportSheet } from './ReportSheet';
 import { deferred, PopupHost } from './testing';
 import { followFromProfile, openChatWith, openProfile, unfollowFromList } from './userActions';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
 
 // Every route the actions may open exists here.
 vi.mock('../../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
 
-let t: TestAccount;
+let t: ComponentKit;
 let toasts: string[];
 let now = 1_000_000;
 const me = user('10030', { name: 'Me' });
 
 beforeEach(async () => {
-  t = await makeTestAccount();
-  AccountService.setInstance(t.service);
-  toasts = [];
-  vi.spyOn(overlay, 'toast').mockImplementation((text) => void toasts.push(text));
-  tapThrottle.clock = () => now;
-  nav.reset();
-  void nav.toNamed('/');
+  t = await openComponentKit(() => now);
+  toasts = t.toasts;
   await putUsers(t.dexie, me);
   t.service.setCurrentUser(me);
 });
 afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  tapThrottle.clock = systemClock;
-  nav.reset();
   overlay.hideLoading();
-  AccountService.setInstance(null);
-  await t.close();
+  await closeComponentKit(t);
 });
 
 /** A tap that comes `ms` after the last one. */

@@ -1,23 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../../app/navigator';
-import { AccountService } from '../../data/account/AccountService';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../data/account/testing';
+import { moment, putMoments, putUsers, user, type TestAccount } from '../../data/account/testing';
 import type { MomentRecord } from '../../data/records';
 import { PopupHost } from '../actions/testing';
-import { overlay } from '../overlay';
-import { systemClock, tapThrottle } from '../throttle';
 import { DualPhotoView } from './DualPhotoView';
 import { MomentViewer } from './MomentViewer';
 import { ManualTicker } from './testing';
+import { closeComponentKit, openComponentKit } from '../../../test/componentKit';
 
 let t: TestAccount;
 let now = 1_000_000;
@@ -25,23 +16,11 @@ const me = user('10030', { name: 'Me' });
 const other = user('10031', { name: 'Noah' });
 
 beforeEach(async () => {
-  t = await makeTestAccount();
-  AccountService.setInstance(t.service);
-  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
-  tapThrottle.clock = () => now;
-  nav.reset();
-  void nav.toNamed('/');
+  t = await openComponentKit(() => now);
   await putUsers(t.dexie, me, other);
   t.service.setCurrentUser(me);
 });
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  tapThrottle.clock = systemClock;
-  nav.reset();
-  AccountService.setInstance(null);
-  await t.close();
-});
+afterEach(() => closeComponentKit(t));
 
 function tap(el: HTMLElement) {
   now += 1000;
