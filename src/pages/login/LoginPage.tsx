@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useFound } from '../../app/useController';
 import { config } from '../../core/config';
+import { BackgroundFrame } from '../../core/views/BackgroundFrame';
 import { AppColors } from '../../core/views/colors';
 import { DoubleBackExit } from '../../core/views/DoubleBackExit';
 import { reportFailure } from '../../core/views/debug';
@@ -18,7 +19,6 @@ import {
   splitSentence,
 } from './agreement';
 import { LoginController } from './LoginController';
-import { PageBackground } from './PageBackground';
 
 export const LOGIN_BACKGROUND = 'assets/f7e4aea9b7d5a5baff4a6985f4ba36b8.jpg';
 export const GOOGLE_LOGO = 'assets/b9ab5f82b8a2d8befec71523b6a552e4.svg';
@@ -84,55 +84,45 @@ export default function LoginPage() {
   const c = useFound(LoginController);
   return (
     <DoubleBackExit>
-      <div className="tl-fill">
-        <PageBackground address={LOGIN_BACKGROUND} />
-        <main
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
+      <BackgroundFrame
+        background={LOGIN_BACKGROUND}
+        as="main"
+        columnStyle={{
+          alignItems: 'center',
+          padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        <div style={{ flex: 300 }} />
+        <div style={{ alignSelf: 'stretch', padding: `0 ${u(17)}` }}>
+          <h1 style={{ margin: 0, color: AppColors.white, fontSize: u(40), fontWeight: 700 }}>Join Tallo</h1>
+          <VerticalGap height={31} />
+          <p style={{ margin: 0, color: white(0.7), fontSize: u(16) }}>Choose how you’d like to continue.</p>
+          <p style={{ margin: 0, color: AppColors.white, fontSize: u(20) }}>Your moments start here.</p>
+        </div>
+        <div style={{ flex: 200 }} />
+        <ThrottledButton
+          interval={300}
+          width={343}
+          height={54}
+          decoration={{
+            background: AppColors.black,
+            border: '1px solid rgb(216,218,220)',
+            borderRadius: u(27),
+            flex: 'none',
           }}
-        >
-          <div style={{ flex: 300 }} />
-          <div style={{ alignSelf: 'stretch', padding: `0 ${u(17)}` }}>
-            <h1 style={{ margin: 0, color: AppColors.white, fontSize: u(40), fontWeight: 700 }}>
-              Join Tallo
-            </h1>
-            <VerticalGap height={31} />
-            <p style={{ margin: 0, color: white(0.7), fontSize: u(16) }}>
-              Choose how you’d like to continue.
-            </p>
-            <p style={{ margin: 0, color: AppColors.white, fontSize: u(20) }}>Your moments start here.</p>
-          </div>
-          <div style={{ flex: 200 }} />
-          <ThrottledButton
-            interval={300}
-            width={343}
-            height={54}
-            decoration={{
-              background: AppColors.black,
-              border: '1px solid rgb(216,218,220)',
-              borderRadius: u(27),
-              flex: 'none',
-            }}
-            child={
-              <span style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
-                <AppImage address={GOOGLE_LOGO} width={22} height={22} />
-                <span style={{ color: AppColors.white, fontSize: u(16) }}>Continue with Google</span>
-              </span>
-            }
-            onTap={() => {
-              c.signInWithGoogle().catch(reportFailure('Google sign-in'));
-            }}
-          />
-          <div style={{ flex: 63 }} />
-          <AgreementRow c={c} />
-        </main>
-      </div>
+          child={
+            <span style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
+              <AppImage address={GOOGLE_LOGO} width={22} height={22} />
+              <span style={{ color: AppColors.white, fontSize: u(16) }}>Continue with Google</span>
+            </span>
+          }
+          onTap={() => {
+            c.signInWithGoogle().catch(reportFailure('Google sign-in'));
+          }}
+        />
+        <div style={{ flex: 63 }} />
+        <AgreementRow c={c} />
+      </BackgroundFrame>
     </DoubleBackExit>
   );
 }
