@@ -110,6 +110,8 @@ export const routes: RouteDef[] = [
         void r.put(m.ProfileController, () => new m.ProfileController(entry.args), { owner: entry }),
     ),
   },
+  // The page registers its own controller from the route argument.
+  { name: '/web', page: lazyPage(() => import('../pages/web/WebPage')) },
   ...dialogsDemoRoutes,
 ];
 
