@@ -13,6 +13,8 @@ export interface ThrottledTapProps {
   ariaLabel?: string;
   /** The control's role; a button unless it wraps a larger area. */
   role?: string;
+  /** With the role "checkbox": whether it is ticked. */
+  checked?: boolean;
   disabled?: boolean;
 }
 
@@ -29,6 +31,7 @@ export function ThrottledTap(p: ThrottledTapProps) {
       role={p.role ?? 'button'}
       tabIndex={p.disabled ? -1 : 0}
       aria-label={p.ariaLabel}
+      aria-checked={p.checked}
       aria-disabled={p.disabled || undefined}
       className={p.className}
       style={{ cursor: 'pointer', padding: p.padding, ...p.style }}

@@ -9,8 +9,7 @@ import { DialogButton } from '../dialogs/DialogButton';
 import { openBottomSheet } from '../dialogs/popups';
 import { hideLoading, showLoading, toast } from '../overlay';
 import { RoundCheckBox } from '../RoundCheckBox';
-import { dismissKeyboard } from '../keyboard';
-import { tapThrottle } from '../throttle';
+import { ThrottledTap } from '../ThrottledTap';
 import { u } from '../units';
 import { reportReasons } from './ReportReason';
 
@@ -51,40 +50,20 @@ export class ReportSheetState {
  * still takes the shared last-tap time of all throttled taps.
  */
 function ReasonRow({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
-  const run = () => {
-    if (!tapThrottle.accept(0)) return;
-    dismissKeyboard();
-    onTap();
-  };
   return (
-    <div
+    <ThrottledTap
       role="checkbox"
-      aria-checked={checked}
-      aria-label={text}
-      tabIndex={0}
-      onClick={(e) => {
-        e.stopPropagation();
-        run();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          run();
-        }
-      }}
-      style={{
-        height: u(52),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-      }}
+      checked={checked}
+      ariaLabel={text}
+      interval={0}
+      onTap={onTap}
+      style={{ height: u(52), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
     >
       <span style={{ color: AppColors.white, fontSize: u(15) }}>{text}</span>
       <div aria-hidden="true" style={{ pointerEvents: 'none' }}>
         <RoundCheckBox checked={checked} onChanged={() => {}} />
       </div>
-    </div>
+    </ThrottledTap>
   );
 }
 
