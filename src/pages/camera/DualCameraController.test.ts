@@ -200,3 +200,18 @@ describe('failures', () => {
     expect(c.snackBar).toBeNull();
   });
 });
+
+describe('a quick double tap on the capture button', () => {
+  test('takes one back photo and shows no failure', async () => {
+    const c = page();
+    await c.initCameras();
+    const first = c.captureDualPhoto();
+    expect(c.capturing).toBe(true);
+    const second = c.captureDualPhoto();
+    await Promise.all([first, second]);
+    expect(cam.controllers[0].pictures).toHaveLength(1);
+    expect(c.lens).toBe('front');
+    expect(c.capturing).toBe(false);
+    expect(timers).toEqual([]);
+  });
+});

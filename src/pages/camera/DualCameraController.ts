@@ -57,6 +57,8 @@ export class DualCameraController implements Controller {
   cameraReady = false;
   lens: Lens = 'back';
   busy = false;
+  /** A still is being taken: further taps wait for it. */
+  capturing = false;
   backPhotoPath: string | undefined = undefined;
   frontPhotoPath: string | undefined = undefined;
   /** Why no camera can be shown; null while all is well. */
@@ -74,6 +76,7 @@ export class DualCameraController implements Controller {
       cameraReady: observable,
       lens: observable,
       busy: observable,
+      capturing: observable,
       backPhotoPath: observable,
       frontPhotoPath: observable,
       failure: observable,
@@ -158,9 +161,15 @@ export class DualCameraController implements Controller {
   /** The capture button's action: the back photo, then the front photo and the preview. */
   async captureDualPhoto(): Promise<void> {
     const c = this.cameraController;
-    if (!c || !c.isInitialized || this.busy) return;
+    if (!c || !c.isInitialized || this.busy || this.capturing) return;
+    runInAction(() => (this.capturing = true));
     try {
-      const path = await c.takePicture();
+      let path: string;
+      try {
+        path = await c.takePicture();
+      } finally {
+        runInAction(() => (this.capturing = false));
+      }
       const back = this.backPhotoPath;
       if (this.lens === 'front' && back !== undefined) {
         runInAction(() => (this.frontPhotoPath = path));

@@ -59,16 +59,16 @@ const DualCameraPage = observer(function DualCameraPage() {
         <button
           type="button"
           aria-label="Take photo"
-          disabled={c.busy}
+          disabled={c.busy || c.capturing}
           onClick={() => void c.captureDualPhoto()}
           style={{
             padding: u(8),
             border: 'none',
             borderRadius: '50%',
             background: 'transparent',
-            color: c.busy ? 'rgba(255,255,255,0.38)' : '#fff',
+            color: c.busy || c.capturing ? 'rgba(255,255,255,0.38)' : '#fff',
             display: 'flex',
-            cursor: c.busy ? 'default' : 'pointer',
+            cursor: c.busy || c.capturing ? 'default' : 'pointer',
           }}
         >
           <Icon name="camera_alt" size={36} />
