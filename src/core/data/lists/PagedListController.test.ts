@@ -1,22 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadState } from './LoadState';
 import { NO_MORE_WAIT_MS, PagedListController, type PagedListOptions } from './PagedListController';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../../test/deferred';
 
 /** A list whose pages come from a script: an array is a page, an Error a failure. */
 class ScriptedList extends PagedListController<string> {

@@ -12,9 +12,10 @@ import { overlay } from '../overlay';
 import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
 import { showReportBlockMenu } from './reportBlockMenu';
 import { REPORT_SHEET, ReportSheet } from './ReportSheet';
-import { deferred, PopupHost } from './testing';
+import { PopupHost } from './testing';
 import { followFromProfile, openChatWith, openProfile, unfollowFromList } from './userActions';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
+import { deferred } from '../../../test/deferred';
 
 // Every route the actions may open exists here.
 vi.mock('../../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));

@@ -17,14 +17,3 @@ export const PopupHost = observer(function PopupHost() {
     </>
   );
 });
-
-/** A promise the test settles when it wants. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
