@@ -6,12 +6,15 @@ import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-life
 import { registry } from './registry';
 import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
+import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
   nav.setExitHandler(exitApp);
+  // English is the one supported locale, so every device resolves to it.
+  appTextsDelegate.load({ languageCode: 'en' }).catch(reportFailure('texts'));
   selectGoogleSignIn();
   const observer = PageRouteObserver.instance;
   observer.attach(nav);

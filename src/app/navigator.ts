@@ -27,6 +27,8 @@ export interface RouteEntry extends RegistryOwner {
   backHandler?: () => void;
   /** Resolves when a binding that loads its controllers has registered them. */
   ready?: Promise<void>;
+  /** Set once the entry has left the stack: a late binding must not register for it. */
+  removed?: boolean;
 }
 
 export type RouteChange =
@@ -193,6 +195,7 @@ export class Navigator {
   reset(): void {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const e = this.stack[i];
+      e.removed = true;
       this.reg.release(e);
       this.waiters.get(e.id)?.resolve(undefined);
       this.waiters.delete(e.id);
@@ -227,6 +230,7 @@ export class Navigator {
     const next = this.stack.slice();
     next.splice(index, 1);
     this.stack = next;
+    entry.removed = true;
     this.reg.release(entry);
     const waiter = this.waiters.get(entry.id);
     this.waiters.delete(entry.id);

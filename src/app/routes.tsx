@@ -32,7 +32,10 @@ function lazyBinding<M>(
   const preload = () => (loading ??= load().then((m) => (mod = m)));
   const binding: Binding = (entry, r) => {
     if (mod) return bind(mod, entry, r);
-    return preload().then((m) => bind(m, entry, r));
+    // The page may have been left while its code loaded: then nothing is registered for it.
+    return preload().then((m) => {
+      if (!entry.removed) bind(m, entry, r);
+    });
   };
   binding.preload = preload;
   return binding;

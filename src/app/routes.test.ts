@@ -1,0 +1,32 @@
+import { expect, it } from 'vitest';
+import { ControllerRegistry } from './registry';
+import { routeDef, transitionOf } from './routes';
+import type { RouteEntry } from './navigator';
+import { LoginController } from '../pages/login/LoginController';
+
+function entry(name: string): RouteEntry {
+  return { id: 1, name, args: undefined, kind: 'page', controllers: new Set() };
+}
+
+it('a page left while its code loads registers nothing', async () => {
+  const reg = new ControllerRegistry();
+  const left = entry('/login');
+  const pending = routeDef('/login')!.bind!(left, reg);
+  left.removed = true;
+  await pending;
+  expect(reg.find(LoginController)).toBeUndefined();
+  // Once loaded, a binding registers at once.
+  const shown = entry('/login');
+  expect(routeDef('/login')!.bind!(shown, reg)).toBeUndefined();
+  expect(reg.find(LoginController)).toBeInstanceOf(LoginController);
+});
+
+it('only the camera routes open without a transition', () => {
+  expect(['/dualCamera', '/dualCameraPreview', '/login', '/main', '/profile'].map(transitionOf)).toEqual([
+    'none',
+    'none',
+    'slide',
+    'slide',
+    'slide',
+  ]);
+});
