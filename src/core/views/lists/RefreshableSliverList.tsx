@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import type { PagedListController } from '../../data/lists/PagedListController';
-import { LoadStateView } from './LoadStateView';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableList } from './RefreshableList';
 
 export interface RefreshableSliverListProps<T> {
   controller: PagedListController<T>;
@@ -15,23 +14,5 @@ export interface RefreshableSliverListProps<T> {
 
 /** A vertical list of rows with the classic header and footer, inside the controller's load-state view. */
 export function RefreshableSliverList<T>(props: RefreshableSliverListProps<T>) {
-  const { controller } = props;
-  return (
-    <LoadStateView
-      controller={controller}
-      content={() => (
-        <RefreshableScroll
-          controller={controller}
-          renderRow={props.itemBuilder}
-          axis="vertical"
-          classic
-          itemExtent={props.itemExtent}
-          estimatedExtent={props.itemExtent}
-          scrollRef={props.scrollRef}
-          scrollLocked={props.scrollLocked}
-          ariaLabel={props.ariaLabel}
-        />
-      )}
-    />
-  );
+  return <RefreshableList {...props} direction="vertical" estimatedExtent={props.itemExtent} />;
 }
