@@ -35,6 +35,18 @@ function show(list: ScriptedList) {
   );
 }
 
+/** A list shown whose first page ends as `end` has it (an answer or a failure). */
+async function shownAfterFirstPage(end: (list: ScriptedList) => void): Promise<ScriptedList> {
+  const list = new ScriptedList();
+  show(list);
+  await act(async () => {
+    const first = list.reload();
+    end(list);
+    await first;
+  });
+  return list;
+}
+
 test('a controller with no load state shows the progress indicator and is given the loading state', () => {
   const list = new ScriptedList();
   const { unmount } = show(list);
@@ -60,13 +72,7 @@ test('"Reload" twice within 500 ms reloads once; more than 500 ms later it reloa
 });
 
 test('"Reload" on "Network Error" asks for the first page again', async () => {
-  const list = new ScriptedList();
-  show(list);
-  await act(async () => {
-    const first = list.reload();
-    list.fail();
-    await first;
-  });
+  const list = await shownAfterFirstPage((l) => l.fail());
   expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.getByText('wifi_off')).toBeTruthy();
   fireEvent.click(screen.getByText('Reload'));
@@ -74,13 +80,7 @@ test('"Reload" on "Network Error" asks for the first page again', async () => {
 });
 
 test('a reload from "Network Error" that returns items shows the content', async () => {
-  const list = new ScriptedList();
-  show(list);
-  await act(async () => {
-    const first = list.reload();
-    list.fail();
-    await first;
-  });
+  const list = await shownAfterFirstPage((l) => l.fail());
   fireEvent.click(screen.getByText('Reload'));
   expect(screen.getByRole('progressbar')).toBeTruthy();
   await act(async () => list.answer(['a', 'b']));
@@ -93,13 +93,7 @@ test('a reload from "Network Error" that returns items shows the content', async
 });
 
 test('an empty first page shows "No Data" with the outlined inbox icon', async () => {
-  const list = new ScriptedList();
-  show(list);
-  await act(async () => {
-    const first = list.reload();
-    list.answer([]);
-    await first;
-  });
+  await shownAfterFirstPage((l) => l.answer([]));
   expect(screen.getByText('No Data')).toBeTruthy();
   const icon = screen.getByText('inbox');
   expect(icon.className).toBe('material-icons-outlined');
