@@ -24,8 +24,26 @@ export class MomentFeedController extends MomentListController {
     this.insetDragging = dragging;
   }
 
-  protected fetchPage(page: number): Promise<readonly MomentRecord[]> {
-    return this.service().loadMomentFeedPage(page, this.items);
+  // The store's own cursor and page size: rows of blocked authors are dropped from what is shown,
+  // and must neither end the feed early nor stall its cursor.
+  private lastRawId: string | undefined = undefined;
+  private lastRawFull = false;
+
+  protected async fetchPage(
+    page: number,
+    isCurrent: () => boolean = () => true,
+  ): Promise<readonly MomentRecord[]> {
+    const cursor = page === 1 ? undefined : (this.lastRawId ?? this.items.at(-1)?.id);
+    const result = await this.service().queryFeedPage(cursor, FEED_PAGE_SIZE);
+    if (isCurrent()) {
+      this.lastRawId = result.lastRawId ?? (page === 1 ? undefined : this.lastRawId);
+      this.lastRawFull = result.rawCount >= FEED_PAGE_SIZE;
+    }
+    return result.moments;
+  }
+
+  protected override lastPageWasFull(): boolean {
+    return this.lastRawFull;
   }
 
   override onClose(): void {

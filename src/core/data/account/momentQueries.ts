@@ -55,6 +55,21 @@ export async function loadFeedPage(
   lastId: string | undefined,
   size: number,
 ): Promise<MomentRecord[]> {
+  return (await queryFeedPage(s, lastId, size)).moments;
+}
+
+/** A feed page as the store gave it: how many rows it had and the last row's id, before filtering. */
+export interface FeedPageResult {
+  moments: MomentRecord[];
+  rawCount: number;
+  lastRawId: string | undefined;
+}
+
+export async function queryFeedPage(
+  s: AccountService,
+  lastId: string | undefined,
+  size: number,
+): Promise<FeedPageResult> {
   let startAfter: number | undefined;
   if (lastId) {
     const cursor = await s.store.get(MOMENTS, lastId);
@@ -67,7 +82,7 @@ export async function loadFeedPage(
     limit: size,
     startAfter,
   });
-  return momentsFromSnapshot(s, snaps);
+  return { moments: momentsFromSnapshot(s, snaps), rawCount: snaps.length, lastRawId: snaps.at(-1)?.id };
 }
 
 /** Up to 50 newest moments per run of 10 authors, all together newest first. */

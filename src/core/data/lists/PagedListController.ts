@@ -131,6 +131,11 @@ export abstract class PagedListController<T> extends LoadStateController {
    * that returns the whole list never has more.
    */
   get hasMore(): boolean {
+    return this.lastPageWasFull();
+  }
+
+  /** A list whose loader drops rows (blocked authors) says here whether the store's page was full. */
+  protected lastPageWasFull(): boolean {
     return this.pageSize !== null && this.lastPageLength >= this.pageSize;
   }
 
