@@ -23,6 +23,8 @@ export function LoadStateView({ controller, content }: LoadStateViewProps) {
 
   useEffect(() => {
     controller.addListener(rebuild);
+    // A state set between the render and this subscription would otherwise go unseen.
+    rebuild();
     return () => controller.removeListener(rebuild);
   }, [controller]);
 
