@@ -67,10 +67,13 @@ export async function followFromProfile(
   });
 }
 
-/** The index of the row that still shows that user: the given one, or where it moved meanwhile. */
-function rowOf(list: PagedListController<UserRecord>, user: UserRecord, index: number): number {
-  if (list.items[index]?.uid === user.uid) return index;
-  return list.items.findIndex((u) => u.uid === user.uid);
+/** Takes out the row that still shows that user: the given one, or where it moved meanwhile. */
+function removeRow(list: PagedListController<UserRecord>, user: UserRecord, index: number): void {
+  const at = list.items[index]?.uid === user.uid ? index : list.items.findIndex((u) => u.uid === user.uid);
+  runInAction(() => {
+    if (at >= 0) list.items.splice(at, 1);
+  });
+  list.refreshLoadState();
 }
 
 /** The action icon of a following-list row: the row goes when the user is no longer followed. */
@@ -82,12 +85,7 @@ export async function unfollowFromList(
 ): Promise<void> {
   await exclusive(`follow:${user.uid}`, async () => {
     const followed = await s.toggleFollow(user.uid);
-    if (followed) return;
-    const at = rowOf(list, user, index);
-    runInAction(() => {
-      if (at >= 0) list.items.splice(at, 1);
-    });
-    list.refreshLoadState();
+    if (!followed) removeRow(list, user, index);
   });
 }
 
@@ -100,10 +98,6 @@ export async function unblockFromList(
 ): Promise<void> {
   await exclusive(`unblock:${user.uid}`, async () => {
     await s.unblockWithFeedback(user.uid);
-    const at = rowOf(list, user, index);
-    runInAction(() => {
-      if (at >= 0) list.items.splice(at, 1);
-    });
-    list.refreshLoadState();
+    removeRow(list, user, index);
   });
 }
