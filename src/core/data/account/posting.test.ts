@@ -13,6 +13,7 @@ import { uploadHttp } from '../../net/upload/http';
 import { errorText } from '../../views/debug';
 import { momentFromJson } from '../records';
 import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
+import { prependMomentId } from './posting';
 
 let server: FastifyInstance;
 let origin = '';
@@ -209,4 +210,12 @@ describe('postMoment against the stand-in server', () => {
     expect(compressCalls).toBe(0);
     expect(await newKeys()).toEqual([]);
   });
+});
+
+test('putting the new id first keeps ids another device added since login', async () => {
+  await account.store.update('users', '10030', { momentIds: ['from-phone', 'old'] });
+  await prependMomentId(account.service, 'new');
+  expect(account.service.currentUser?.momentIds).toEqual(['new', 'old']);
+  const stored = await account.store.get('users', '10030');
+  expect(stored.data?.momentIds).toEqual(['new', 'from-phone', 'old']);
 });

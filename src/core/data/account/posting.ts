@@ -40,13 +40,19 @@ export async function postMoment(s: AccountService, paths: readonly string[]): P
 }
 
 /**
- * Puts the moment id first in the signed-in user's momentIds at once, then writes the whole list
- * to users/<uid>. A failed write leaves the local list as it is.
+ * Puts the moment id first in the signed-in user's momentIds at once, then writes it first into the
+ * stored list in a transaction, so ids that another device added or removed since login are kept as
+ * the store has them. A failed write leaves the local list as it is.
  */
 export async function prependMomentId(s: AccountService, momentId: string): Promise<void> {
   const user = s.currentUser;
   if (!user || user.uid === '') return;
-  const momentIds = [momentId, ...user.momentIds];
+  const momentIds = [momentId, ...user.momentIds.filter((id) => id !== momentId)];
   s.setCurrentUser({ ...user, momentIds });
-  await s.store.update(USERS, user.uid, { momentIds });
+  await s.store.runTransaction(async (tx) => {
+    const snap = await tx.get(USERS, user.uid);
+    const stored = snap.data?.momentIds;
+    const current = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
+    tx.update(USERS, user.uid, { momentIds: [momentId, ...current.filter((id) => id !== momentId)] });
+  });
 }
