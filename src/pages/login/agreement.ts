@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import { nav } from '../../app/navigator';
+import type { WebPageArgs } from '../web/WebPageController';
 
 export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';
 export const TERMS_OF_SERVICE = 'Terms of service';
@@ -30,11 +31,6 @@ export function agreementAddress(address: string): string {
 
 export const termsAddress = () => agreementAddress(config.termsUrl);
 export const privacyAddress = () => agreementAddress(config.privacyUrl);
-
-/** The argument of "/web": the address it shows. */
-export interface WebPageArgs {
-  readonly url: string;
-}
 
 export function openAgreement(address: string): void {
   const args: WebPageArgs = { url: agreementAddress(address) };

@@ -33,7 +33,7 @@ export default function NoticePage() {
       >
         <VerticalGap height={53} />
         <h1 style={{ margin: 0, fontSize: u(28), fontWeight: 700, whiteSpace: 'pre-wrap' }}>
-          Before you start{' '}
+          {'Before you start  '}
         </h1>
         <p style={{ margin: 0, fontSize: u(14), color: AppColors.grey }}>
           Tallo is about sharing real, positive moments.

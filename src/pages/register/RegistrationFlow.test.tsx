@@ -72,7 +72,10 @@ test('name and sex reach the birthday page; "Next" and "Got it" end on "/main", 
   cleanup();
 
   renderTop(NoticePage);
-  expect(screen.getByText('Before you start')).toBeTruthy();
+  // The title ends in two blanks.
+  expect(screen.getByText('Before you start', { exact: false, normalizer: (t) => t }).textContent).toBe(
+    'Before you start  ',
+  );
   await tap('Got it');
   expect(nav.names).toEqual(['/base', '/main']);
   cleanup();
