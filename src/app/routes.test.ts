@@ -3,6 +3,7 @@ import { ControllerRegistry } from './registry';
 import { routeDef, transitionOf } from './routes';
 import type { RouteEntry } from './navigator';
 import { LoginController } from '../pages/login/LoginController';
+import { profileTag } from '../pages/profile/profileTag';
 
 function entry(name: string): RouteEntry {
   return { id: 1, name, args: undefined, kind: 'page', controllers: new Set() };
@@ -29,4 +30,16 @@ it('only the camera routes open without a transition', () => {
     'slide',
     'slide',
   ]);
+});
+
+it('a profile opened over another profile gets a controller of its own', async () => {
+  const reg = new ControllerRegistry();
+  const first: RouteEntry = { ...entry('/profile'), id: 7, args: { uid: '10040' } };
+  const second: RouteEntry = { ...entry('/profile'), id: 8, args: { uid: '10041' } };
+  await routeDef('/profile')!.bind!(first, reg);
+  await routeDef('/profile')!.bind!(second, reg);
+  const { ProfileController } = await import('../pages/profile/ProfileController');
+  const a = reg.get(ProfileController, profileTag(first));
+  const b = reg.get(ProfileController, profileTag(second));
+  expect(a).not.toBe(b);
 });

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ControllerRegistry } from './registry';
 import type { RouteEntry } from './navigator';
 import { RootPage, RootRouteController } from './RootPage';
+import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 
 export type Transition = 'slide' | 'none';
@@ -110,7 +111,10 @@ export const routes: RouteDef[] = [
     bind: lazyBinding(
       () => import('../pages/profile/ProfileController'),
       (m, entry, r) =>
-        void r.put(m.ProfileController, () => new m.ProfileController(entry.args), { owner: entry }),
+        void r.put(m.ProfileController, () => new m.ProfileController(entry.args), {
+          owner: entry,
+          tag: profileTag(entry),
+        }),
     ),
   },
   // The page registers its own controller from the route argument.

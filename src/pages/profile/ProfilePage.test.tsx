@@ -11,6 +11,8 @@ import MeTabPage from '../me/MeTabPage';
 import { MeTabController } from '../me/MeTabController';
 import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
 import { ProfileController } from './ProfileController';
+import { profileTag } from './profileTag';
+import { RouteContext } from '../../app/RouteContext';
 import ProfilePage from './ProfilePage';
 import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 
@@ -37,11 +39,18 @@ beforeEach(async () => {
 afterEach(() => closeComponentKit(t));
 
 async function showProfile(shown: ReturnType<typeof user>) {
-  const c = registry.put(ProfileController, () => new ProfileController(shown, t.service));
+  const entry: RouteEntry = { id: 999, name: '/profile', args: shown, kind: 'page', controllers: new Set() };
+  const c = registry.put(ProfileController, () => new ProfileController(shown, t.service), {
+    tag: profileTag(entry),
+  });
   // The registry starts it after this task's microtasks.
   await new Promise((r) => setTimeout(r, 0));
   await c.whenLoaded();
-  render(<ProfilePage />);
+  render(
+    <RouteContext.Provider value={entry}>
+      <ProfilePage />
+    </RouteContext.Provider>,
+  );
   return c;
 }
 

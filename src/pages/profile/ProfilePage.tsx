@@ -9,13 +9,15 @@ import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { TitleBar } from '../../core/views/TitleBar';
 import { openChatWith, openUserActions } from '../../core/views/actions/userActions';
 import { ProfileController } from './ProfileController';
+import { profileTag } from './profileTag';
+import { useRoute } from '../../app/RouteContext';
 import { ProfileView } from './ProfileView';
 
 export const CHAT_ICON = 'assets/76e0eec285c4a7da79fa4c2c5ed30b6f.svg';
 
 /** "/profile": any user's profile; for somebody else with follow, chat and the report/block menu. */
 export default observer(function ProfilePage() {
-  const c = useFound(ProfileController);
+  const c = useFound(ProfileController, profileTag(useRoute()));
   const other = !c.isCurrentUser;
   const user = c.shownUser;
   const actions = other ? (
