@@ -21,7 +21,7 @@ async function result(page: Page): Promise<string | null> {
   return page.getByRole('status', { name: 'Result' }).textContent();
 }
 
-test('the confirm dialog and the report/block sheet open over a page and complete with their results', async () => {
+test('the confirm dialog, the report/block sheet and the date sheet open over a page and complete with their results', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(baseUrl());
   // Wait until the session has started (at the login page) so nothing lands on top of the demo.
@@ -76,5 +76,31 @@ test('the confirm dialog and the report/block sheet open over a page and complet
   await page.locator('[data-popup="DemoSheet"]').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'dialogs-sheet-frame');
+  await page.mouse.click(20, 20);
+  await expect.poll(() => page.locator('[data-popup="DemoSheet"]').count()).toBe(0);
+
+  // The date sheet: one year and two days on from its first day, then "OK" gives that day.
+  await tap(page, 'Open date sheet');
+  const dateSheet = page.locator('[data-popup="DemoDateSheet"]');
+  await dateSheet.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'dialogs-date-sheet');
+  await dateSheet.getByRole('listbox', { name: 'Year' }).press('ArrowDown');
+  const day = dateSheet.getByRole('listbox', { name: 'Day' });
+  await day.press('ArrowDown');
+  await day.press('ArrowDown');
+  await expect.poll(() => day.getByRole('option', { selected: true }).textContent()).toBe('03');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'dialogs-date-sheet-chosen');
+  await tap(page, 'OK');
+  await expect.poll(() => result(page)).toBe('Result: 2001-01-03');
+  expect(await dateSheet.count()).toBe(0);
+
+  // Dismissed, it gives nothing.
+  await tap(page, 'Open date sheet');
+  await dateSheet.waitFor();
+  await page.mouse.click(20, 20);
+  await expect.poll(() => result(page)).toBe('Result: nothing');
+  expect(await dateSheet.count()).toBe(0);
   await context.close();
 });

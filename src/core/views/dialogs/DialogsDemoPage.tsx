@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { nav } from '../../../app/navigator';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppColors } from '../colors';
+import { DateWheelPicker } from '../date-picker/DateWheelPicker';
+import { VerticalGap } from '../gaps';
 import { AppImage } from '../image/AppImage';
 import { AvatarView } from '../rows/AvatarView';
 import { GlassIconButton } from '../rows/GlassPill';
@@ -17,6 +20,33 @@ import { openBottomSheet } from './popups';
 import { showReportBlockSheet } from './ReportBlockSheet';
 
 const demoUser = { uid: '10001', name: 'Mia Sample', avatar: '' };
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+function DemoDateSheet({ onResult }: { onResult: (date: Date) => void }) {
+  const chosen = useRef(new Date(2000, 0, 1));
+  return (
+    <BottomSheetFrame>
+      <div style={{ padding: `0 ${u(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <DateWheelPicker
+          earliest={new Date(1900, 0, 1)}
+          initial={chosen.current}
+          latest={new Date(2100, 11, 31)}
+          onChanged={(d) => (chosen.current = d)}
+        />
+        <VerticalGap height={24} />
+        <DialogButton label="OK" active width={343} height={48} onTap={() => onResult(chosen.current)} />
+      </div>
+    </BottomSheetFrame>
+  );
+}
+
+/** The date wheels in a sheet: the chosen day as "yyyy-mm-dd", or undefined when dismissed. */
+const showDateSheet = () =>
+  openBottomSheet<Date>('DemoDateSheet', (entry) => (
+    <DemoDateSheet onResult={(d) => nav.close(entry, d)} />
+  )).then((d) => (d === undefined ? undefined : dayText(d)));
 
 /** A page of the shared dialogs and rows, built in only with the seeding page (browser tests). */
 export default function DialogsDemoPage() {
@@ -64,6 +94,7 @@ export default function DialogsDemoPage() {
             )),
           ),
         )}
+        {action('Open date sheet', () => show(showDateSheet()))}
         <DialogButton
           label="Inactive"
           active={false}
