@@ -17,13 +17,67 @@ beforeAll(async () => {
   [server, browser] = await Promise.all([startTestServer({ appDir: path.resolve('dist') }), launch()]);
   let context;
   ({ context, page } = await newPhonePage(browser));
-  // Keeps every camera stream the page opens, to see which are still running.
+  // Two lenses that film one solid colour each, front red and back blue, so a photo tells which
+  // lens took it; every other request goes to Chromium's fake device. Every camera stream the page
+  // opens is kept, to see which are still running.
   await context.addInitScript(() => {
     const streams: MediaStream[] = [];
     (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
-    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (c) => {
-      const s = await open(c);
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const list = media.enumerateDevices.bind(media);
+    const lenses = [
+      { deviceId: 'e2e-front', label: 'Front camera', facing: 'user', colour: '#ff0000' },
+      { deviceId: 'e2e-back', label: 'Back camera', facing: 'environment', colour: '#0000ff' },
+    ];
+    const texts = (c: ConstrainDOMString | undefined): string[] => {
+      if (c === undefined) return [];
+      if (typeof c === 'string' || Array.isArray(c)) return [c].flat();
+      return [c.exact ?? [], c.ideal ?? []].flat();
+    };
+    const lensFor = (video: boolean | MediaTrackConstraints | undefined) => {
+      if (typeof video !== 'object') return undefined;
+      const ids = texts(video.deviceId);
+      const facing = texts(video.facingMode);
+      return lenses.find((l) => ids.includes(l.deviceId) || facing.includes(l.facing));
+    };
+    const colourStream = (colour: string): MediaStream => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const paint = () => {
+        g.fillStyle = colour;
+        g.fillRect(0, 0, canvas.width, canvas.height);
+      };
+      paint();
+      const stream = canvas.captureStream(30);
+      // A canvas stream sends frames only when the canvas is drawn on.
+      const timer = setInterval(paint, 50);
+      const track = stream.getVideoTracks()[0];
+      const stop = track.stop.bind(track);
+      track.stop = () => {
+        clearInterval(timer);
+        stop();
+      };
+      return stream;
+    };
+    media.enumerateDevices = async () => [
+      ...(await list()).filter((d) => d.kind !== 'videoinput'),
+      ...lenses.map(
+        (l) =>
+          ({
+            kind: 'videoinput',
+            deviceId: l.deviceId,
+            label: l.label,
+            groupId: l.deviceId,
+            toJSON: () => ({}),
+          }) as MediaDeviceInfo,
+      ),
+    ];
+    media.getUserMedia = async (c) => {
+      const lens = lensFor(c?.video);
+      const s = lens ? colourStream(lens.colour) : await open(c);
       streams.push(s);
       return s;
     };
@@ -85,6 +139,29 @@ const liveStreams = (p: Page) =>
       ).length,
   );
 
+/** The colour that fills each image (fetched and decoded in the page): red, green, blue or mixed. */
+function dominantColours(p: Page, urls: string[]): Promise<string[]> {
+  return p.evaluate(async (list) => {
+    const names: string[] = [];
+    for (const url of list) {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`GET ${url}: ${res.status}`);
+      const bitmap = await createImageBitmap(await res.blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const sum = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+      const mean = sum.map((v) => v / (data.length / 4));
+      const top = mean.indexOf(Math.max(...mean));
+      const clear = mean[top] > 180 && mean.every((v, c) => c === top || v < 70);
+      names.push(clear ? ['red', 'green', 'blue'][top] : `mixed ${mean.map(Math.round).join(',')}`);
+    }
+    return names;
+  }, urls);
+}
+
 const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').boundingBox())!;
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
@@ -133,8 +210,9 @@ test('a new person takes both photos, drags the inset and posts one moment with 
   expect(moments).toHaveLength(1);
   const moment = moments[0].doc as { id: string; images: string[] };
   expect(moment.images).toHaveLength(2);
-  // Front first: the photos are uploaded in the moment's order, the front one first.
-  expect(moment.images).toEqual(puts);
+  // Front first, in the document and in the uploads: the front lens films red, the back one blue.
+  expect(await dominantColours(page, moment.images)).toEqual(['red', 'blue']);
+  expect(puts).toEqual(moment.images);
   const keys = moment.images.map((url) => new URL(url).pathname.slice(1));
   for (const k of keys) expect(k).toMatch(/^tallo\/\d+[^/]*\.jpg$/);
   const inBucket = await bucketKeys();
