@@ -1,10 +1,19 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { sampleJpeg } from '../server/jpeg';
+import { loopbackLookup } from '../server/testing';
+import {
+  FileUploadBody,
+  UploadToken,
+  createObjectStoreClient,
+  credentialsFromToken,
+} from '../src/core/net/oss';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
 import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, writeDocs } from './journeys';
 
 // The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
-// written through the app's own document store; its photos come from the stand-in's sample host.
+// written through the app's own document store; the second person's photos are put into the
+// stand-in bucket with the app's own object-store client, my own come from the sample host.
 
 let browser: Browser;
 let context: BrowserContext;
@@ -48,15 +57,47 @@ function userJson(uid: string, unique: string, name: string, fields: Record<stri
   };
 }
 
-function momentJson(id: string, uid: string, timestamp: number) {
+function momentJson(id: string, uid: string, timestamp: number, images?: string[]) {
   return {
     id,
     uid,
     timestamp,
     likeIds: [],
-    images: [`${baseUrl()}/samples/${id}-front.jpg`, `${baseUrl()}/samples/${id}-back.jpg`],
+    images: images ?? [`${baseUrl()}/samples/${id}-front.jpg`, `${baseUrl()}/samples/${id}-back.jpg`],
   };
 }
+
+/** PUTs a JPEG into the stand-in bucket as the app uploads, with a fresh upload token; its public URL. */
+async function putInBucket(key: string, bytes: Uint8Array): Promise<string> {
+  const res = await fetch(`${baseUrl()}/cmisc/v1/media/upload_token`);
+  expect(res.status).toBe(200);
+  const token = UploadToken.fromJson(await res.json());
+  const [bucket, endpoint, domain] = [token.bucket, token.endpoint, token.domain];
+  if (!bucket || !endpoint || !domain)
+    throw new Error('The upload token lacks the bucket, endpoint or domain');
+  const client = createObjectStoreClient(async () => credentialsFromToken(token), bucket, endpoint, {
+    openUploadStream: async () => FileUploadBody.fromBytes(bytes, 'image/jpeg'),
+    scheme: new URL(domain).protocol.slice(0, -1),
+    // Node does not resolve the bucket's name under localhost.
+    requestConfig: { lookup: loopbackLookup },
+  });
+  await client.putObject(key, key);
+  return `${domain}/${key}`;
+}
+
+let theirImages: string[];
+beforeAll(async () => {
+  theirImages = [
+    await putInBucket(`tallo/${THEIRS_ID}/front.jpg`, sampleJpeg(`${THEIRS_ID}-front`, 600, 800)),
+    await putInBucket(`tallo/${THEIRS_ID}/back.jpg`, sampleJpeg(`${THEIRS_ID}-back`, 600, 800)),
+  ];
+});
+
+/** True once the image at the URL has loaded in the element. */
+const loaded = (scope: Locator, url: string) =>
+  scope
+    .locator(`img[src="${url}"]`)
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 15): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -107,7 +148,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
 
   // Someone else posts; a pull-down lists it first.
   await writeDocs(page, [
-    { collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now) },
+    { collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now, theirImages) },
   ]);
   await touchDrag(187, 420, 0, 300);
   await page.getByText('Succeeded').waitFor();
@@ -115,6 +156,10 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await theirs.waitFor();
   expect(await theirs.getAttribute('data-index')).toBe('0');
   await theirs.getByText('Noah').waitFor();
+  // Their photos come from the bucket: the back one fills the page, the front one is the inset.
+  expect(new URL(theirImages[0]).host).toMatch(/^tallo\.oss\.localhost:\d+$/);
+  await expect.poll(() => loaded(theirs, theirImages[1])).toBe(true);
+  await expect.poll(() => loaded(theirs.locator('[data-inset]'), theirImages[0])).toBe(true);
   await page.waitForTimeout(1200);
   await screenshot(page, 'feeds-moment');
 
