@@ -39,8 +39,11 @@ describe('DexieStore', () => {
       timestamp: rand(60),
     }));
     for (const d of docs) await s.set('moments', d.id, d);
-    const uids = ['u0', 'u3', 'u5', 'u7'];
-    for (const direction of ['desc', 'asc'] as const) {
+    // Several authors, one author, and an author with no moments beside a busy one.
+    const runs = [['u0', 'u3', 'u5', 'u7'], ['u1'], ['u0', 'nobody']];
+    for (const [uids, direction] of runs.flatMap((u) =>
+      (['desc', 'asc'] as const).map((d) => [u, d] as const),
+    )) {
       const sign = direction === 'desc' ? -1 : 1;
       const expected = docs
         .filter((d) => uids.includes(d.uid))
@@ -60,7 +63,7 @@ describe('DexieStore', () => {
           });
           expect(
             got.map((g) => g.id),
-            `${direction} ${limit} ${startAfter}`,
+            `${uids.join()} ${direction} ${limit} ${startAfter}`,
           ).toEqual(want);
         }
       }

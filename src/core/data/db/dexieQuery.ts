@@ -47,9 +47,9 @@ interface Run {
 }
 
 /**
- * One scan per filter value over [filter field + order field], merged in order. With a limit the
- * scans advance in growing steps only while a value may still hold a row of the page, so a page
- * reads about its own size however many rows each value has.
+ * One scan per filter value over [filter field + order field], merged in order. With a limit each
+ * value first reads its share of the page plus one, then at most the places its unread rows could
+ * still take, so a page reads about its own size however many rows each value has.
  */
 async function compoundScan(
   table: Table<Row, string>,
@@ -87,16 +87,22 @@ async function compoundScan(
     await Promise.all(runs.map(async (r) => void r.rows.push(...(await scan(r, undefined)))));
     return runs.flatMap((r) => r.rows).sort(order);
   }
-  let step = Math.max(1, Math.ceil(limit / runs.length));
-  let pending = runs;
+  // A fair share plus one: when the values interleave evenly, every scan ends past the page's edge
+  // and one round is enough.
+  const share = Math.ceil(limit / runs.length) + 1;
+  let pending = runs.map((r) => ({ run: r, count: share }));
   for (;;) {
-    await Promise.all(pending.map(async (r) => void r.rows.push(...(await scan(r, step)))));
+    await Promise.all(pending.map(async (p) => void p.run.rows.push(...(await scan(p.run, p.count)))));
     const merged = runs.flatMap((r) => r.rows).sort(order);
-    const edge = merged.length >= limit ? merged[limit - 1] : undefined;
-    // A value that is not exhausted may still hold rows before the page's last row.
-    pending = runs.filter((r) => !r.done && (!edge || order(r.rows.at(-1)!, edge) <= 0));
+    // The unread rows of a value all come after its last row read, so they can take at most the
+    // places of the page that follow it.
+    pending = [];
+    for (const run of runs) {
+      if (run.done) continue;
+      const count = limit - (merged.indexOf(run.rows.at(-1)!) + 1);
+      if (count > 0) pending.push({ run, count });
+    }
     if (pending.length === 0) return merged.slice(0, limit);
-    step *= 2;
   }
 }
 
@@ -147,7 +153,9 @@ export async function runQuery(table: Table<Row, string>, q: Query): Promise<Row
     const cursorOk = q.startAfter === undefined || isIndexable(q.startAfter);
     if (cursorOk) {
       const used = usableFilter(filters, (f) => ix.compound.some(([a, b]) => a === f.field && b === order));
-      if (used) return compoundScan(table, q, used, rest(filters, used));
+      // One read transaction for all the scans: each transaction costs more than a short scan.
+      if (used)
+        return table.db.transaction('r', table, () => compoundScan(table, q, used, rest(filters, used)));
       if (ix.fields.includes(order)) return orderedScan(table, q, [...filters]);
     }
     return fullScan(table, q);
