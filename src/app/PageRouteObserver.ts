@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import type { Navigator, RouteChange } from './navigator';
+import type { Navigator, RouteChange } from '../core/nav/navigator';
 
 /** A page change; every instance is distinct, so setting one always notifies. */
 export class PageChangeEvent {}

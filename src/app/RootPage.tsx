@@ -1,4 +1,4 @@
-import type { Controller } from './registry';
+import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
 
 /** The controller of "/": its start decides where the session goes. */

@@ -8,8 +8,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { nav, type RouteEntry } from './navigator';
-import { RouteContext } from './RouteContext';
+import { nav, type RouteEntry } from '../core/nav/navigator';
+import { RouteContext } from '../core/nav/RouteContext';
 import { routeDef, transitionOf } from './routes';
 import { OverlayLayer } from '../core/views/OverlayLayer';
 import { columnWidth, screen } from '../core/views/units';

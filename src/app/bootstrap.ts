@@ -1,9 +1,9 @@
-import { nav } from './navigator';
+import { nav } from '../core/nav/navigator';
 import { PageRouteObserver } from './PageRouteObserver';
 import { routeDef } from './routes';
 import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
-import { registry } from './registry';
+import { registry } from '../core/nav/registry';
 import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { ControllerRegistry } from './registry';
+import { ControllerRegistry } from '../core/nav/registry';
 import { routeDef, transitionOf } from './routes';
-import type { RouteEntry } from './navigator';
+import type { RouteEntry } from '../core/nav/navigator';
 import { LoginController } from '../pages/login/LoginController';
 import { profileTag } from '../pages/profile/profileTag';
 

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import type { ControllerRegistry } from './registry';
-import type { RouteEntry } from './navigator';
+import type { ControllerRegistry } from '../core/nav/registry';
+import type { RouteEntry } from '../core/nav/navigator';
 import { RootPage, RootRouteController } from './RootPage';
 import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';

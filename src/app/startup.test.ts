@@ -10,8 +10,8 @@ import {
 import { MemoryKeyValueStore } from '../platform/key-value-store/memory';
 import { ApiClient } from '../core/net/ApiClient';
 import { configureHttpHeaders } from '../core/net/headers';
-import { nav } from './navigator';
-import { registry } from './registry';
+import { nav } from '../core/nav/navigator';
+import { registry } from '../core/nav/registry';
 import { preloadBindings, routeDef } from './routes';
 
 afterEach(() => {

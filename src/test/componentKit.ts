@@ -2,8 +2,8 @@
 // instance, the app's navigator at "/", the tap throttle on the test's clock, toasts collected.
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { nav } from '../app/navigator';
-import { registry } from '../app/registry';
+import { nav } from '../core/nav/navigator';
+import { registry } from '../core/nav/registry';
 import { AccountService } from '../core/data/account/AccountService';
 import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
 import { systemClock, tapThrottle } from '../core/views/throttle';

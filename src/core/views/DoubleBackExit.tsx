@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/RouteContext';
-import { nav } from '../../app/navigator';
+import { useRoute } from '../nav/RouteContext';
+import { nav } from '../nav/navigator';
 import { appTexts } from '../l10n/AppTexts';
 import { BackPressWindow, type MicrosClock } from './backPress';
 import { toast } from './overlay';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nav } from '../../app/navigator';
+import { nav } from '../nav/navigator';
 import { AppColors } from './colors';
 import { ThrottledTap } from './ThrottledTap';
 import { u } from './units';

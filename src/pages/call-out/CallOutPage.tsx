@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { nav } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { useRoute } from '../../app/RouteContext';
+import { nav } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
+import { useRoute } from '../../core/nav/RouteContext';
 import { AppColors } from '../../core/views/colors';
 import { u } from '../../core/views/units';
 import { AvatarView } from '../../core/views/rows/AvatarView';

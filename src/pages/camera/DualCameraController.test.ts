@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Navigator } from '../../app/navigator';
-import { ControllerRegistry } from '../../app/registry';
+import { Navigator } from '../../core/nav/navigator';
+import { ControllerRegistry } from '../../core/nav/registry';
 import { BACK_CAMERA, FRONT_CAMERA, FakeCamera } from '../../platform/camera/fake';
 import { CameraException, type CameraDescription } from '../../platform/camera';
 import { DUAL_CAMERA_PREVIEW_ROUTE, DUAL_CAMERA_ROUTE, type CapturedPhotos } from './CapturedPhotos';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import { nav as appNav, type Navigator } from '../../app/navigator';
-import type { Controller } from '../../app/registry';
+import { nav as appNav, type Navigator } from '../../core/nav/navigator';
+import type { Controller } from '../../core/nav/registry';
 import { errorText, reportFailure } from '../../core/views/debug';
 import {
   camera as platformCamera,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/useController';
+import { useController } from '../../core/nav/useController';
 import { Icon } from '../../core/views/Icon';
 import { u } from '../../core/views/units';
 import { CameraPreviewView } from './CameraPreviewView';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Navigator } from '../../app/navigator';
-import { ControllerRegistry } from '../../app/registry';
+import { Navigator } from '../../core/nav/navigator';
+import { ControllerRegistry } from '../../core/nav/registry';
 import { AppException } from '../../core/errors';
 import { DualCameraPreviewController, type PreviewDeps } from './DualCameraPreviewController';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { nav as appNav, type Navigator } from '../../app/navigator';
+import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { AccountService } from '../../core/data/account/AccountService';
 import { postMoment } from '../../core/data/account/posting';
 import { copyToMomentsFolder } from '../../core/net/upload/moments-folder';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { nav } from '../../app/navigator';
-import { useRouteArgs } from '../../app/RouteContext';
-import { useController } from '../../app/useController';
+import { nav } from '../../core/nav/navigator';
+import { useRouteArgs } from '../../core/nav/RouteContext';
+import { useController } from '../../core/nav/useController';
 import { AppImage } from '../../core/views/image/AppImage';
 import { BACK_ICON } from '../../core/views/TitleBar';
 import { u } from '../../core/views/units';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { nav } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import { nav } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
 import { config } from '../../core/config';
 import { putUsers, user } from '../../core/data/account/testing';
 import { overlay } from '../../core/views/overlay';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useFound } from '../../app/useController';
+import { useFound } from '../../core/nav/useController';
 import { config } from '../../core/config';
 import { BackgroundFrame } from '../../core/views/BackgroundFrame';
 import { AppColors } from '../../core/views/colors';

@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import type { WebPageArgs } from '../web/WebPageController';
 
 export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';

@@ -1,9 +1,9 @@
 // Test support for the entry pages: the real route table and account service over a Dexie test store.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { nav } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { RouteContext } from '../../app/RouteContext';
+import { nav } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
+import { RouteContext } from '../../core/nav/RouteContext';
 import { preloadBindings, routeDef } from '../../app/routes';
 import { AccountService } from '../../core/data/account/AccountService';
 import { makeTestAccount, type TestAccount } from '../../core/data/account/testing';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeObservable, observable } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { nav } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { RouteContext } from '../../app/RouteContext';
+import { nav } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
+import { RouteContext } from '../../core/nav/RouteContext';
 import { preloadBindings, routeDef } from '../../app/routes';
 import { overlay } from '../../core/views/overlay';
 import MainPage from './MainPage';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../app/RouteContext';
-import { useFound } from '../../app/useController';
+import { useRoute } from '../../core/nav/RouteContext';
+import { useFound } from '../../core/nav/useController';
 import { DoubleBackExit } from '../../core/views/DoubleBackExit';
 import { buildTabPage } from './buildTabPage';
 import { LazyTabPages } from './LazyTabPages';

@@ -1,4 +1,4 @@
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { AppColors } from '../../core/views/colors';
 import { AppImage } from '../../core/views/image/AppImage';
 import { u } from '../../core/views/units';

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { registry, type ControllerRegistry, type RegistryOwner } from '../../app/registry';
+import { registry, type ControllerRegistry, type RegistryOwner } from '../../core/nav/registry';
 import { MAIN_TABS, TAB_LOOK } from './MainTab';
 import { tabPages, type TabPageDef } from './tabPages';
 import type { MainTab } from './MainTab';

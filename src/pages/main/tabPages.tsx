@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { ControllerType } from '../../app/registry';
+import type { ControllerType } from '../../core/nav/registry';
 import { MainTab } from './MainTab';
 import { MeTabController } from '../me/MeTabController';
 import { MomentTabController } from '../moment/MomentTabController';

@@ -1,4 +1,4 @@
-import { nav as appNav, type Navigator } from '../../app/navigator';
+import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { routeDef } from '../../app/routes';
 import { AccountService } from '../../core/data/account/AccountService';
 import { withViewerCopies } from '../profile/viewerCopies';

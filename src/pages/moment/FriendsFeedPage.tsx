@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/useController';
+import { useController } from '../../core/nav/useController';
 import { AccountService } from '../../core/data/account/AccountService';
 import type { MomentRecord } from '../../core/data/records';
 import { likeFromFeed } from '../../core/views/actions/momentActions';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useController } from '../../app/useController';
+import { useController } from '../../core/nav/useController';
 import { AccountService } from '../../core/data/account/AccountService';
 import type { MomentRecord } from '../../core/data/records';
 import { followFromFeed, likeFromFeed } from '../../core/views/actions/momentActions';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Controller } from '../../app/registry';
+import type { Controller } from '../../core/nav/registry';
 import type { PagerHandle } from '../../core/views/moment/HorizontalPager';
 import { easeCurve, frameTicker, startTween, type Ticker, type Tween } from '../../core/views/moment/motion';
 import { MESSAGE_TABS } from './MessageTab';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import { nav } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
 import { BlockEvent, EventBus } from '../../core/data/events';
 import { overlay } from '../../core/views/overlay';

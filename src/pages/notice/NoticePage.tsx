@@ -1,4 +1,4 @@
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { BackgroundFrame } from '../../core/views/BackgroundFrame';
 import { AppColors } from '../../core/views/colors';
 import { VerticalGap } from '../../core/views/gaps';

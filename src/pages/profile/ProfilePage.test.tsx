@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav, type RouteEntry } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import { nav, type RouteEntry } from '../../core/nav/navigator';
+import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
 import { openProfile } from '../../core/views/actions/userActions';
@@ -12,7 +12,7 @@ import { MeTabController } from '../me/MeTabController';
 import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
-import { RouteContext } from '../../app/RouteContext';
+import { RouteContext } from '../../core/nav/RouteContext';
 import ProfilePage from './ProfilePage';
 import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 

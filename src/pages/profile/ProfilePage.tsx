@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFound } from '../../app/useController';
+import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
 import { errorText } from '../../core/views/debug';
 import { Icon } from '../../core/views/Icon';
@@ -10,7 +10,7 @@ import { TitleBar } from '../../core/views/TitleBar';
 import { openChatWith, openUserActions } from '../../core/views/actions/userActions';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import { ProfileView } from './ProfileView';
 
 export const CHAT_ICON = 'assets/76e0eec285c4a7da79fa4c2c5ed30b6f.svg';

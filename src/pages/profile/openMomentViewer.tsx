@@ -1,4 +1,4 @@
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import type { MomentRecord, UserRecord } from '../../core/data/records';
 import { MomentViewer } from '../../core/views/moment/MomentViewer';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { overlay } from '../../core/views/overlay';
 import { buttonThrottle } from '../../core/views/throttle';
 import { localDate } from './birthday';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { appTexts } from '../../core/l10n/AppTexts';
 import { DateWheelPicker } from '../../core/views/date-picker/DateWheelPicker';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFound } from '../../app/useController';
+import { useFound } from '../../core/nav/useController';
 import { config } from '../../core/config';
 import { appTexts } from '../../core/l10n/AppTexts';
 import { AppColors } from '../../core/views/colors';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { nav } from '../../app/navigator';
-import { useFound } from '../../app/useController';
+import { nav } from '../../core/nav/navigator';
+import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
 import { HorizontalGap, VerticalGap } from '../../core/views/gaps';
 import { u } from '../../core/views/units';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Controller } from '../../app/registry';
+import type { Controller } from '../../core/nav/registry';
 import { AccountService, type RegisterRouteArgs } from '../../core/data/account/AccountService';
 import type { UserRecord } from '../../core/data/records';
 import { debugLog, errorText } from '../../core/views/debug';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registry } from '../../app/registry';
-import { useRoute } from '../../app/RouteContext';
+import { registry } from '../../core/nav/registry';
+import { useRoute } from '../../core/nav/RouteContext';
 import { TitleBar } from '../../core/views/TitleBar';
 import { loadPageSource, WebPageController } from './WebPageController';
 

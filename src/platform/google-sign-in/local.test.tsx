@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { MemoryKeyValueStore } from '../key-value-store/memory';
 import { ACCOUNTS_BOX, DeviceAccounts } from './device-accounts';
 import { ACCOUNT_CHOOSER, LocalGoogleSignIn, accountIdOf, showAccountChooser } from './local';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { nav } from '../../app/navigator';
+import { nav } from '../../core/nav/navigator';
 import { BottomSheetFrame } from '../../core/views/dialogs/BottomSheetFrame';
 import { openBottomSheet } from '../../core/views/dialogs/popups';
 import { AppColors } from '../../core/views/colors';

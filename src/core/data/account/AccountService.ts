@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { nav as appNav, type Navigator } from '../../../app/navigator';
+import { nav as appNav, type Navigator } from '../../nav/navigator';
 import { ChatStore } from '../chat';
 import { documentStore } from '../db/activeStore';
 import type { DocSnapshot, DocumentStore } from '../db/DocumentStore';

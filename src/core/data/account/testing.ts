@@ -1,7 +1,7 @@
 // Test kit for the account service: an embedded store of its own, a navigator at "/", a chat sink
 // and a confirmation dialog that answer as told, no waits, and a store that records what it was asked.
 
-import { Navigator } from '../../../app/navigator';
+import { Navigator } from '../../nav/navigator';
 import { initKeyValueStore } from '../../storage/LocalSettings';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory';
 import { DexieStore } from '../db/DexieStore';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Controller } from '../../../app/registry';
+import type { Controller } from '../../nav/registry';
 
 export type LoadStateKind = 'loading' | 'error' | 'empty' | 'filled';
 

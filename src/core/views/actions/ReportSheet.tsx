@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { nav, type RouteEntry } from '../../../app/navigator';
+import { nav, type RouteEntry } from '../../nav/navigator';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppColors } from '../colors';
 import { BottomSheetFrame } from '../dialogs/BottomSheetFrame';

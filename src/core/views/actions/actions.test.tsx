@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { moment, putMoments, putUsers, user } from '../../data/account/testing';
 import { PagedListController } from '../../data/lists/PagedListController';
 import type { MomentRecord, UserRecord } from '../../data/records';

@@ -1,7 +1,7 @@
 // The small social actions that feeds, profiles and lists share.
 
 import { runInAction } from 'mobx';
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { routeDef } from '../../../app/routes';
 import { AccountService } from '../../data/account/AccountService';
 import type { ChatRouteArgs } from '../../data/chat/records';

@@ -1,4 +1,4 @@
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppColors } from '../colors';
 import { u } from '../units';

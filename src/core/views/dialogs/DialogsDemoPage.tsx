@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppColors } from '../colors';
 import { DateWheelPicker } from '../date-picker/DateWheelPicker';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { systemClock, tapThrottle } from '../throttle';
 import { DialogButton } from './DialogButton';
 import { CONFIRM_DIALOG, showConfirmDialog } from './ConfirmDialog';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nav, type PopupOptions, type RouteEntry } from '../../../app/navigator';
+import { nav, type PopupOptions, type RouteEntry } from '../../nav/navigator';
 import './dialogs.css';
 
 /** The dimmed page behind a dialog or a sheet. */

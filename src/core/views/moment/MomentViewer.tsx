@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { nav } from '../../../app/navigator';
-import { RouteContext } from '../../../app/RouteContext';
+import { nav } from '../../nav/navigator';
+import { RouteContext } from '../../nav/RouteContext';
 import { AccountService } from '../../data/account/AccountService';
 import type { MomentRecord, UserRecord } from '../../data/records';
 import { confirmDeleteMoment, likeFromViewer, type DeletingViewer } from '../actions/momentActions';

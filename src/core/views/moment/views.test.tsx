@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../../app/navigator';
+import { nav } from '../../nav/navigator';
 import { moment, putMoments, putUsers, user, type TestAccount } from '../../data/account/testing';
 import type { MomentRecord } from '../../data/records';
 import { PopupHost } from '../actions/testing';

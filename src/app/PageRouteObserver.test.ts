@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteEntry } from './navigator';
-import { ControllerRegistry, type Controller } from './registry';
+import { Navigator, type RouteEntry } from '../core/nav/navigator';
+import { ControllerRegistry, type Controller } from '../core/nav/registry';
 import { PageRouteObserver } from './PageRouteObserver';
 
 class Shared implements Controller {

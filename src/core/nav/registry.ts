@@ -1,4 +1,4 @@
-import { debugLog } from '../core/views/debug';
+import { debugLog } from '../views/debug';
 
 /** Lifecycle hooks a controller may have. Start hooks run once per instance, after it is made. */
 export interface Controller {
