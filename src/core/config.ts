@@ -82,8 +82,8 @@ export const config = {
   appName: setting('APP_NAME', 'Tallo'),
   appVersion: setting('APP_VERSION', '1.0.0'),
   packageName: setting('PACKAGE_NAME', 'com.tallo.app'),
-  /** Debug log on (off in production builds). */
-  debug: flag('DEBUG_LOG', env.MODE !== 'production'),
+  /** Debug log on (off in production builds, and in tests unless DEBUG_LOG asks for it). */
+  debug: flag('DEBUG_LOG', env.MODE !== 'production' && env.MODE !== 'test'),
 } as const;
 
 export type AppConfig = typeof config;
