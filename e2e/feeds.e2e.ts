@@ -183,6 +183,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await afterThrottle(page);
   await theirs.getByRole('button', { name: 'Like' }).click();
   await expect.poll(() => theirs.locator('[data-like-count]').textContent()).toBe('1');
+  expect(await theirs.getByRole('button', { name: 'Like' }).getAttribute('aria-pressed')).toBe('true');
   await expect.poll(async () => (await readDoc(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
 
   // The like survives a reload.
