@@ -282,7 +282,12 @@ test('my own moments open in the viewer from the me tab: dots, delete, no "more"
   await touchDrag(200, 600, -250, 0, 10);
   await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
 
+  // A quick second tap on Back never lands on what lies beneath the closing viewer.
   await afterThrottle(page);
-  await viewer.getByRole('button', { name: 'Back' }).click();
+  const back = (await viewer.getByRole('button', { name: 'Back' }).boundingBox())!;
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await expect.poll(() => viewer.count()).toBe(0);
+  await page.waitForTimeout(400);
+  expect(await routeNames(page)).toEqual(['/', '/main']);
 });
