@@ -131,7 +131,8 @@ test('the login page\'s "Terms of service" shows the bundled terms page with its
 });
 
 test('about, the official website and the block list, at phone and desktop widths', async () => {
-  const blocked = { uid: '90201', name: 'Olivia Blocked' };
+  // A long name: the row cuts it short before "Remove".
+  const blocked = { uid: '90201', name: 'Olivia Blocked-Fitzgerald-Montgomery of the Lake' };
   for (const [width, height] of [
     [375, 812],
     [1280, 800],
@@ -187,6 +188,14 @@ test('about, the official website and the block list, at phone and desktop width
     await p.getByRole('button', { name: 'Official Website' }).click();
     await onTop(p, '/web');
     await p.locator('section[data-route="/web"] h1').filter({ hasText: 'Tallo' }).waitFor();
+    await p.waitForTimeout(300);
+    await screenshot(p, `settings-web-website${tag}`);
+    // A link followed inside the page gives the title bar that page's title.
+    await p
+      .frameLocator('section[data-route="/web"] iframe')
+      .getByRole('link', { name: 'Privacy policy' })
+      .click();
+    await p.locator('section[data-route="/web"] h1').filter({ hasText: 'Privacy policy' }).waitFor();
     await afterThrottle(p);
     await p.getByRole('button', { name: 'Back' }).click();
     await onTop(p, '/account');
