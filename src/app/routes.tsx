@@ -119,6 +119,30 @@ export const routes: RouteDef[] = [
   },
   // The page registers its own controller from the route argument.
   { name: '/web', page: lazyPage(() => import('../pages/web/WebPage')) },
+  {
+    name: '/account',
+    page: lazyPage(() => import('../pages/settings/SettingsPage')),
+    bind: lazyBinding(
+      () => import('../pages/settings/SettingsController'),
+      (m, entry, r) => void r.put(m.SettingsController, () => new m.SettingsController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/about',
+    page: lazyPage(() => import('../pages/about/AboutPage')),
+    bind: lazyBinding(
+      () => import('../pages/about/AboutPageController'),
+      (m, entry, r) => void r.put(m.AboutPageController, () => new m.AboutPageController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/blockList',
+    page: lazyPage(() => import('../pages/block-list/BlockListPage')),
+    bind: lazyBinding(
+      () => import('../pages/block-list/BlockListController'),
+      (m, entry, r) => void r.put(m.BlockListController, () => new m.BlockListController(), { owner: entry }),
+    ),
+  },
   ...dialogsDemoRoutes,
 ];
 

@@ -73,6 +73,10 @@ export const config = {
   termsUrl: setting('TERMS_URL', '/agreements/terms.html'),
   privacyUrl: setting('PRIVACY_URL', '/agreements/privacy.html'),
   refundUrl: setting('REFUND_URL', '/agreements/refund.html'),
+  /** The maker's website; locally the app's own bundled home page. */
+  officialWebsiteUrl: setting('OFFICIAL_WEBSITE_URL', '/agreements/index.html'),
+  supportEmail: setting('SUPPORT_EMAIL', 'support@tallo.example'),
+  supportPhone: setting('SUPPORT_PHONE', '+1 555 0100'),
   /** The hidden seeding route "/test". */
   seedingPage: flag('SEEDING_PAGE', firebase === null),
   googleClientId: setting('GOOGLE_CLIENT_ID', ''),
