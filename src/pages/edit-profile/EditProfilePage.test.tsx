@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
-import { putUsers, user, type TestAccount } from '../../core/data/account/testing';
-import { closeComponentKit, openComponentKit } from '../../test/componentKit';
+import { putUsers, user } from '../../core/data/account/testing';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import EditProfilePage from './EditProfilePage';
 import { EditProfileController, type EditProfileDeps } from './EditProfileController';
 import { ProfileType } from './ProfileType';
 import { TEXT_SHEET, showTextSheet } from './TextSheet';
 
-let t: TestAccount;
+let t: ComponentKit;
 let now = 1_000_000;
 const me = user('10030', { name: 'Me', gender: 1, birthday: '1999-02-03', bio: 'Hi' });
 

@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
-import { putUsers, user, type TestAccount } from '../../core/data/account/testing';
-import { closeComponentKit, openComponentKit } from '../../test/componentKit';
+import { putUsers, user } from '../../core/data/account/testing';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import FollowPage from './FollowPage';
 import { FollowListController } from './FollowListController';
 import { FollowPageController } from './FollowPageController';
 import { FollowType, followTypeText } from './FollowType';
 
-let t: TestAccount;
+let t: ComponentKit;
 let now = 1_000_000;
 const ann = user('10031', { name: 'Ann', followerIds: ['10030'] });
 const bob = user('10032', { name: 'Bob', followerIds: ['10030'], followingIds: ['10030'] });
