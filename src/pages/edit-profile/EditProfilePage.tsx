@@ -43,6 +43,7 @@ const NickNameRow = observer(function NickNameRow({ c }: { c: EditProfileControl
           color: AppColors.grey,
           fontSize: u(16),
           fontWeight: 700,
+          fontFamily: 'inherit',
         }}
       />
     </div>
