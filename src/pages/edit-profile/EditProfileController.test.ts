@@ -172,6 +172,17 @@ test('the saved record keeps the id lists the service holds now', async () => {
   expect(t.store.writes.every((w) => w.op === 'set' && !('momentIds' in w.data))).toBe(true);
 });
 
+test('with nobody signed in (or somebody else since), "Save" writes nothing', async () => {
+  const c = started();
+  t.service.setCurrentUser(undefined);
+  t.store.reset();
+  await c.saveProfile();
+  t.service.setCurrentUser(user('10099'));
+  await c.saveProfile();
+  expect(t.store.writes).toEqual([]);
+  expect(toasts).toEqual(['Exception: Please sign in first', 'Exception: Please sign in first']);
+});
+
 test('two quick saves write once', async () => {
   const c = started();
   t.store.reset();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Controller } from '../../core/nav/registry';
-import { AccountService } from '../../core/data/account/AccountService';
+import { AccountService, NotSignedInError } from '../../core/data/account/AccountService';
 import {
   USER_LIST_FIELDS,
   emptyUser,
@@ -133,6 +133,9 @@ export class EditProfileController implements Controller {
     this.setSaving(true);
     showLoading();
     try {
+      // Only the signed-in user's own copy is ever written.
+      if (this.user.uid === '' || this.user.uid !== this.deps.service.currentUserId)
+        throw new NotSignedInError();
       const age = ageFromBirthday(this.user.birthday, this.deps.now());
       const avatar = await this.uploadedAvatar(this.user.avatar);
       // Edits made while the upload ran are kept; the new avatar and age join them.
