@@ -45,3 +45,14 @@ test('a file that is not a photo is refused with a clear error', async () => {
   const { path } = await pick([text]);
   expect(String(path)).toBe('Error: The picked file is not a photo');
 });
+
+test('a pick left open without a cancel ends when the next one starts', async () => {
+  const picker = new WebImagePicker(document, store());
+  const first = picker.pickImage();
+  const second = picker.pickImage();
+  await expect(first).resolves.toBeUndefined();
+  expect(document.querySelectorAll('input')).toHaveLength(1);
+  document.querySelector('input')!.dispatchEvent(new Event('cancel'));
+  await expect(second).resolves.toBeUndefined();
+  expect(document.querySelector('input')).toBeNull();
+});

@@ -7,6 +7,9 @@ import type { ImagePicker } from './types';
  * input opens the system's photo picker.
  */
 export class WebImagePicker implements ImagePicker {
+  // A WebView that never reports a cancel leaves its pick open: a new pick ends it.
+  private endOpenPick: (() => void) | null = null;
+
   constructor(
     private readonly doc: Document = document,
     private readonly store?: FileStore,
@@ -23,12 +26,16 @@ export class WebImagePicker implements ImagePicker {
       input.type = 'file';
       input.accept = 'image/*';
       input.hidden = true;
+      this.endOpenPick?.();
       const done = (file: File | undefined) => {
+        if (this.endOpenPick === cancel) this.endOpenPick = null;
         input.remove();
         resolve(file);
       };
+      const cancel = () => done(undefined);
+      this.endOpenPick = cancel;
       input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
+      input.addEventListener('cancel', cancel, { once: true });
       // Some browsers only open a picker for an input that is part of the page.
       this.doc.body.append(input);
       input.click();
