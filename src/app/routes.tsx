@@ -143,6 +143,24 @@ export const routes: RouteDef[] = [
       (m, entry, r) => void r.put(m.BlockListController, () => new m.BlockListController(), { owner: entry }),
     ),
   },
+  {
+    name: '/editProfile',
+    page: lazyPage(() => import('../pages/edit-profile/EditProfilePage')),
+    bind: lazyBinding(
+      () => import('../pages/edit-profile/EditProfileController'),
+      (m, entry, r) =>
+        void r.put(m.EditProfileController, () => new m.EditProfileController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/follow',
+    page: lazyPage(() => import('../pages/follow/FollowPage')),
+    bind: lazyBinding(
+      () => import('../pages/follow/FollowPageController'),
+      (m, entry, r) =>
+        void r.put(m.FollowPageController, () => new m.FollowPageController(), { owner: entry }),
+    ),
+  },
   ...dialogsDemoRoutes,
 ];
 

@@ -179,3 +179,11 @@ test.each([
 ])('ageFromBirthday(%j)', (text, now, age) => {
   expect(ageFromBirthday(text, now)).toBe(age);
 });
+
+test.each([
+  ['15.06.2000', 'Error: Invalid date format.'],
+  ['', 'Error: Birth date is null or empty.'],
+])('ageFromBirthday(%j) prints why it gives nothing', (text, message) => {
+  expect(ageFromBirthday(text, NOW)).toBeUndefined();
+  expect(vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))).toEqual([`[tallo] ${message}`]);
+});

@@ -320,4 +320,24 @@ describe('follow from a profile or a list', () => {
     expect(rows.items.map((u) => u.uid)).toEqual(['10032']);
     expect(rows.loadState?.kind).toBe('filled');
   });
+
+  test('unfollowFromList removes that user’s row, wherever it moved since the tap', async () => {
+    await putUsers(t.dexie, me, user('10031'), user('10032'), user('10033'));
+    t.service.setCurrentUser({ ...me, followingIds: ['10031', '10032', '10033'] });
+    class Rows extends PagedListController<UserRecord> {
+      protected fetchPage = async () => [];
+    }
+    const rows = new Rows();
+    rows.items.replace([user('10031'), user('10032'), user('10033')]);
+    // Two rows tapped in turn: once the first has gone, the second's index names the third user.
+    await unfollowFromList(rows, user('10031'), 0);
+    await unfollowFromList(rows, user('10032'), 1);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10033']);
+    // A refresh reordered the rows: index 1 is somebody else now.
+    rows.items.replace([user('10033'), user('10040')]);
+    t.service.setCurrentUser({ ...t.service.currentUser!, followingIds: ['10033', '10040'] });
+    await putUsers(t.dexie, user('10040'));
+    await unfollowFromList(rows, user('10033'), 1);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10040']);
+  });
 });
