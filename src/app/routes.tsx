@@ -4,6 +4,7 @@ import type { RouteEntry } from '../core/nav/navigator';
 import { RootPage, RootRouteController } from './RootPage';
 import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
+import { seedingRoutes } from '../seed/route';
 
 export type Transition = 'slide' | 'none';
 
@@ -120,6 +121,7 @@ export const routes: RouteDef[] = [
   // The page registers its own controller from the route argument.
   { name: '/web', page: lazyPage(() => import('../pages/web/WebPage')) },
   ...dialogsDemoRoutes,
+  ...seedingRoutes,
 ];
 
 const byName = new Map(routes.map((r) => [r.name, r]));
