@@ -98,13 +98,14 @@ const hueOf = (label: string) => {
 function backPhoto(label: string, c: Canvas): void {
   const hue = hueOf(label);
   const ground = hsl((hue + 40) % 360, 0.45, 0.3);
-  c.disc(c.w * 0.78, c.h * 0.27, 7, hsl((hue + 180) % 360, 0.9, 0.7));
+  c.disc(c.w * 0.8, c.h * 0.15, 6, hsl((hue + 180) % 360, 0.9, 0.7));
   for (let x = 0; x < c.w; x++) {
     const ridge = Math.round(c.h * 0.62 + 7 * Math.sin(x / 6 + hue) + 4 * Math.sin(x / 2.7));
     for (let y = ridge; y < c.h; y++) c.set(x, y, mix(ground, [10, 10, 10], (y - ridge) / (c.h - ridge) / 2));
   }
-  c.text('BACK', c.w / 2, 5, 2, WHITE);
-  c.text(label, c.w / 2, Math.round(c.h * 0.4), 5, WHITE);
+  // Clear of the front inset (top left) and of a tall screen's side crop.
+  c.text(label, c.w / 2, Math.round(c.h * 0.3), 4, WHITE);
+  c.text('BACK', c.w / 2, Math.round(c.h * 0.64), 2, WHITE);
 }
 
 /** A face as the front camera sees it: a smiling head, "FRONT" and the number. */
