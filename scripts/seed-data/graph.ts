@@ -44,7 +44,7 @@ export type Edges = Map<string, Set<string>>;
 
 /**
  * A directed graph with the given out- and in-degrees (Kleitman-Wang): each node in turn follows the
- * nodes with the most followers still to get. Null when the degrees cannot be met.
+ * nodes with the most followers still to get. False when the degrees cannot be met.
  */
 function realise(
   r: Rand,
