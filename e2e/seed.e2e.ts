@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { encodeBlockJpeg } from '../server/jpeg';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
 import { afterThrottle, chooseAccount, onTop, registerAsNew, routeNames } from './journeys';
@@ -7,12 +7,11 @@ import { afterThrottle, chooseAccount, onTop, registerAsNew, routeNames } from '
 // A fresh installation filled from the seeding page, then used as the test user and by a newcomer.
 
 let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
   browser = await launch();
-  ({ context, page } = await newPhonePage(browser));
+  ({ page } = await newPhonePage(browser));
 });
 afterAll(async () => {
   await browser?.close();
