@@ -14,7 +14,7 @@ export interface ServerDeps {
   now?: () => number;
 }
 
-const SERVER_PATHS = ['/cmisc/', '/risk_check/', '/samples/', '/__control/'];
+const SERVER_PATHS = ['/cmisc/', '/risk_check/', '/samples/', '/tallo/', '/__control/'];
 
 /** Origins on this machine: localhost, 127.0.0.1, [::1] and names under localhost, any port. */
 export function isLocalOrigin(origin: string): boolean {

@@ -4,6 +4,7 @@ import type { RouteEntry } from '../core/nav/navigator';
 import { RootPage, RootRouteController } from './RootPage';
 import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
+import { seedingRoutes } from '../seed/route';
 
 export type Transition = 'slide' | 'none';
 
@@ -162,6 +163,7 @@ export const routes: RouteDef[] = [
     ),
   },
   ...dialogsDemoRoutes,
+  ...seedingRoutes,
 ];
 
 const byName = new Map(routes.map((r) => [r.name, r]));

@@ -63,7 +63,10 @@ export const config = {
   apiBaseUrl: setting('API_BASE_URL', ''),
   /** Scheme of object-store URLs (bucket.endpoint); the local stand-in bucket speaks plain HTTP. */
   objectStoreScheme: setting('OBJECT_STORE_SCHEME', firebase === null ? 'http' : 'https'),
-  /** Host of the seed data's sample images; empty means the API origin. */
+  /**
+   * Host of the seed data's sample images ("host" for https, or a whole origin); empty means the API
+   * origin, which is the stand-in server in the embedded default.
+   */
   sampleImageHost: setting('SAMPLE_IMAGE_HOST', ''),
   rsaPublicKey: setting('RSA_PUBLIC_KEY', DEFAULT_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
   signingSalt: setting('SIGNING_SALT', 'soEoFV1yB0yWpM50tElXuoOZNC7zhn2r491HCD1ZEHQ='),
