@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLines } from '../test/debugLines';
 import { USERS, MOMENTS } from '../core/data/records';
 import type { PickedImage } from '../platform/image-picker/multi';
 import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
@@ -22,7 +23,7 @@ beforeEach(async () => {
     },
   };
   logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((m: string) => void logged.push(m));
+  debugLines().mockImplementation((m: string) => void logged.push(m));
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -18,7 +18,6 @@ const me = user('10030', { name: 'Me', gender: 1, birthday: '1999-02-03', bio: '
 
 beforeEach(async () => {
   t = await openComponentKit(() => (now += 1000));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await putUsers(t.dexie, me);
   t.service.setCurrentUser(me);
 });

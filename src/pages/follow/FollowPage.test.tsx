@@ -21,7 +21,6 @@ const me = user('10030', { name: 'Me', followingIds: ['10031', '10032'], followe
 beforeEach(async () => {
   // Each tap comes well after the last one.
   t = await openComponentKit(() => (now += 1000));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await putUsers(t.dexie, me, ann, bob, cat);
   t.service.setCurrentUser(me);
   t.service.setUsers([ann, bob, cat]);

@@ -7,7 +7,6 @@ import { RefreshableSliverList } from './RefreshableSliverList';
 import { names, ScriptedList } from './testing';
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
