@@ -6,8 +6,7 @@ import { RefreshableList } from './RefreshableList';
 import { RefreshableSliverList } from './RefreshableSliverList';
 import { names, ScriptedList } from './testing';
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
