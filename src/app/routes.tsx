@@ -119,6 +119,8 @@ export const routes: RouteDef[] = [
   },
   // The page registers its own controller from the route argument.
   { name: '/web', page: lazyPage(() => import('../pages/web/WebPage')) },
+  // A chat page makes a controller of its own, for the peer of its route argument.
+  { name: '/chat', page: lazyPage(() => import('../pages/chat/ChatPage')) },
   ...dialogsDemoRoutes,
 ];
 
