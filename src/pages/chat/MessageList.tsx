@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ClassicFooter, INDICATOR_EXTENT, type FooterPhase } from '../../core/views/lists/RefreshIndicators';
 import { scaleWidth } from '../../core/views/units';
 import type { ChatPageController } from './ChatPageController';
@@ -7,8 +7,6 @@ import { MessageBubble } from './MessageBubble';
 
 /** The pull at the old end ends after this long; nothing older is kept anywhere to load. */
 export const OLD_END_LOAD_MS = 2000;
-/** Scrolled further than this from the newest message, a new message keeps the view where it is. */
-const SCROLLED_AWAY_PX = 50;
 /** A pull moves the indicator by half the finger's travel. */
 const FRICTION = 0.5;
 
@@ -101,17 +99,7 @@ export const MessageList = observer(function MessageList({
 }) {
   const messages = c.messages;
   const scroller = useRef<HTMLDivElement>(null);
-  const lastHeight = useRef(0);
   const pull = usePullAtOldEnd(scroller);
-
-  // A message added while the person reads older ones keeps what they read in place.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const grown = el.scrollHeight - lastHeight.current;
-    if (lastHeight.current > 0 && grown > 0 && fromBottom(el) >= SCROLLED_AWAY_PX) el.scrollTop -= grown;
-    lastHeight.current = el.scrollHeight;
-  }, [messages]);
 
   // Oldest first in the document; the reversed scroller starts at its bottom.
   const oldestFirst = [...messages].reverse();
