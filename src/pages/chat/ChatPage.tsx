@@ -66,7 +66,7 @@ export default observer(function ChatPage() {
     return { input: new ChatInputModel(), field, panels };
   });
 
-  useEffect(() => keyboardWatcher().watch((px) => panels.setKeyboardHeight(px)), [panels]);
+  useEffect(() => keyboardWatcher().watch((k) => panels.setKeyboard(k)), [panels]);
 
   const send = () => {
     if (c.sendText(input.text)) input.take();

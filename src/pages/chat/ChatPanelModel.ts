@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { KeyboardMetrics } from '../../platform/keyboard';
 import { PanelType } from './PanelType';
 
 /** The bottom panel container's states: nothing, the keyboard, or one of the page's panels. */
@@ -33,8 +34,9 @@ export class ChatPanelModel {
   emojiShown = false;
   containerState: ContainerState = 'none';
   private containerData: PanelType | undefined = undefined;
+  /** The part of the window the keyboard covers now: the room the panel area gives it. */
   keyboardHeight = 0;
-  /** The last height the keyboard had when open; 0 while none is known. */
+  /** The keyboard's own height when it was last open; 0 while none is known. */
   lastKeyboardHeight = 0;
 
   constructor(
@@ -50,7 +52,7 @@ export class ChatPanelModel {
       lastKeyboardHeight: observable,
       request: action,
       switchTo: action,
-      setKeyboardHeight: action,
+      setKeyboard: action,
       touchList: action,
       fieldFocused: action,
       fieldBlurred: action,
@@ -114,9 +116,9 @@ export class ChatPanelModel {
     if (this.containerState === 'keyboard') this.switchTo('none', undefined, false);
   }
 
-  setKeyboardHeight(px: number): void {
-    this.keyboardHeight = px;
-    if (px > 0) this.lastKeyboardHeight = px;
+  setKeyboard(keyboard: KeyboardMetrics): void {
+    this.keyboardHeight = keyboard.covered;
+    if (keyboard.height > 0) this.lastKeyboardHeight = keyboard.height;
   }
 
   private switchTo(state: ContainerState, data?: PanelType, moveFocus = true): void {

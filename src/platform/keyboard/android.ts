@@ -1,20 +1,21 @@
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { reportFailure } from '../../core/views/debug';
-import { coveredHeight, type KeyboardWatcher } from './types';
+import { coveredHeight, type KeyboardMetrics, type KeyboardWatcher } from './types';
 
 /** The keyboard plugin's height, less what the web view already gave up by resizing. */
 export class CapacitorKeyboard implements KeyboardWatcher {
-  watch(onHeight: (px: number) => void): () => void {
+  watch(onChange: (keyboard: KeyboardMetrics) => void): () => void {
     let keyboard = 0;
     // The window's height while the keyboard is closed.
     let full = window.innerHeight;
-    let last = -1;
+    let last = '';
     const report = () => {
-      const px = keyboard > 0 ? coveredHeight(keyboard, full, window.innerHeight) : 0;
-      if (px === last) return;
-      last = px;
-      onHeight(px);
+      const covered = keyboard > 0 ? coveredHeight(keyboard, full, window.innerHeight) : 0;
+      const key = `${keyboard}/${covered}`;
+      if (key === last) return;
+      last = key;
+      onChange({ height: keyboard, covered });
     };
     const onResize = () => {
       if (keyboard === 0) full = window.innerHeight;

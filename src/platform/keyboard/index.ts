@@ -3,7 +3,7 @@ import { CapacitorKeyboard } from './android';
 import type { KeyboardWatcher } from './types';
 import { VisualViewportKeyboard } from './web';
 
-export type { KeyboardWatcher } from './types';
+export type { KeyboardMetrics, KeyboardWatcher } from './types';
 
 let current: KeyboardWatcher | null = null;
 

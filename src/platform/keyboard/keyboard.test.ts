@@ -19,7 +19,7 @@ test('in a browser the keyboard is what the visual viewport loses at the bottom'
   vi.stubGlobal('visualViewport', viewport);
   vi.stubGlobal('innerHeight', 812);
   const heights: number[] = [];
-  const stop = new VisualViewportKeyboard().watch((px) => heights.push(px));
+  const stop = new VisualViewportKeyboard().watch((k) => heights.push(k.covered));
   const resize = (height: number) => {
     viewport.height = height;
     viewport.dispatchEvent(new Event('resize'));

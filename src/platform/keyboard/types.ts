@@ -1,7 +1,15 @@
-/** Reports how much of the app's window the on-screen keyboard covers, in CSS pixels (0: closed). */
+/** The on-screen keyboard, in CSS pixels; both 0 while it is closed. */
+export interface KeyboardMetrics {
+  /** The keyboard's own height. */
+  readonly height: number;
+  /** How much of the app's window it covers: less than its height in a web view that shrank for it. */
+  readonly covered: number;
+}
+
+/** Reports the on-screen keyboard as it opens, changes and closes. */
 export interface KeyboardWatcher {
   /** Calls back with every change; gives the function that stops watching. */
-  watch(onHeight: (px: number) => void): () => void;
+  watch(onChange: (keyboard: KeyboardMetrics) => void): () => void;
 }
 
 /**
