@@ -24,7 +24,8 @@ export const MENU_ICON = 'assets/181540e4d8f839aea28e38710e67f6d2.svg';
 function ChatHeader({ controller: c }: { controller: ChatPageController }) {
   const peer = c.args.peerInfo;
   const title = (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    // Clear of the back arrow and the menu, however long the name.
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: u(231) }}>
       <AvatarView address={peer?.avatar} size={40} />
       <div style={{ width: u(10), flex: 'none' }} />
       <span
