@@ -162,6 +162,8 @@ export const routes: RouteDef[] = [
         void r.put(m.FollowPageController, () => new m.FollowPageController(), { owner: entry }),
     ),
   },
+  // A chat page makes a controller of its own, for the peer of its route argument.
+  { name: '/chat', page: lazyPage(() => import('../pages/chat/ChatPage')) },
   ...dialogsDemoRoutes,
   ...seedingRoutes,
 ];

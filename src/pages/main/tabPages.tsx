@@ -3,6 +3,7 @@ import type { ControllerType } from '../../core/nav/registry';
 import { MainTab } from './MainTab';
 import { MeTabController } from '../me/MeTabController';
 import { MomentTabController } from '../moment/MomentTabController';
+import { ChatListController } from '../message/ChatListController';
 
 /** A tab's page and the controller that is made and registered when the tab is first selected. */
 export interface TabPageDef<C extends object = object> {
@@ -31,7 +32,11 @@ export const tabPages: Record<MainTab, TabPageDef | null> = {
     lazy(() => import('../moment/MomentTabPage')),
   ),
   [MainTab.discover]: null,
-  [MainTab.message]: null,
+  [MainTab.message]: tabPage(
+    ChatListController,
+    () => new ChatListController(),
+    lazy(() => import('../message/ChatListPage')),
+  ),
   [MainTab.me]: tabPage(
     MeTabController,
     () => new MeTabController(),
