@@ -37,10 +37,10 @@ function pageSize(el: HTMLElement): { width: number; last: number } {
   return { width, last: Math.floor(max / width + 0.01) };
 }
 
-/** Whether something between the target and the pager scrolls up and down (a feed inside a page). */
+/** Whether something between the target and the pager may scroll up and down (a feed inside a page). */
 function insideVerticalScroller(target: EventTarget | null, pager: HTMLElement): boolean {
   for (let n = target instanceof Element ? target : null; n && n !== pager; n = n.parentElement) {
-    if (!(n instanceof HTMLElement) || n.scrollHeight <= n.clientHeight) continue;
+    if (!(n instanceof HTMLElement)) continue;
     const oy = getComputedStyle(n).overflowY;
     if (oy === 'auto' || oy === 'scroll') return true;
   }
