@@ -252,5 +252,14 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   s = await restedAfter(s.moment);
   expect(s.shown).toBe(1);
   await page.setViewportSize({ width: 375, height: 812 });
+
+  // Back to the first card; a pull past it loads the deck afresh, every moment in it again.
+  await page.waitForTimeout(300);
+  await touchDrag(60, 520, 280, 0);
+  s = await restedAfter(s.moment);
+  expect(s.shown).toBe(0);
+  expect(s.size).toBeLessThan(DECK_SIZE);
+  await touchDrag(40, 520, 300, 0, 15);
+  await expect.poll(async () => (await deckState()).size, { timeout: 5000 }).toBe(DECK_SIZE);
   expect(errors).toEqual([]);
 });
