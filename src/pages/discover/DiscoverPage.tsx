@@ -42,7 +42,7 @@ export default observer(function DiscoverPage({ controller: c }: { controller: D
             Discover..
           </span>
         }
-        title=""
+        titleView={<span />}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshablePageView
