@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { ControllerType } from '../../core/nav/registry';
 import { MainTab } from './MainTab';
+import { DiscoverController } from '../discover/DiscoverController';
 import { MeTabController } from '../me/MeTabController';
 import { MomentTabController } from '../moment/MomentTabController';
 import { ChatListController } from '../message/ChatListController';
@@ -31,7 +32,11 @@ export const tabPages: Record<MainTab, TabPageDef | null> = {
     () => new MomentTabController(),
     lazy(() => import('../moment/MomentTabPage')),
   ),
-  [MainTab.discover]: null,
+  [MainTab.discover]: tabPage(
+    DiscoverController,
+    () => new DiscoverController(),
+    lazy(() => import('../discover/DiscoverPage')),
+  ),
   [MainTab.message]: tabPage(
     ChatListController,
     () => new ChatListController(),

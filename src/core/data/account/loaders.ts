@@ -45,6 +45,7 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
 export class DiscoverPager {
   private unshuffled: MomentRecord[] = [];
   private generation = 0;
+  private rawFull = false;
 
   constructor(private readonly service: AccountService) {}
 
@@ -58,11 +59,22 @@ export class DiscoverPager {
     if (page === 1) this.generation++;
     const generation = this.generation;
     const cursor = page === 1 ? undefined : this.unshuffled.at(-1)?.id;
-    const result = await this.service.loadFeedPage(cursor, DISCOVER_PAGE_SIZE);
+    const { moments: result, rawCount } = await this.service.queryFeedPage(cursor, DISCOVER_PAGE_SIZE);
     if (generation === this.generation) {
       this.unshuffled = page === 1 ? [...result] : [...this.unshuffled, ...result];
+      this.rawFull = rawCount >= DISCOVER_PAGE_SIZE;
     }
     return shuffled(result, this.service.deps.random);
+  }
+
+  /** Whether the store's last page was full (before moments of blocked authors were dropped). */
+  get lastPageFull(): boolean {
+    return this.rawFull;
+  }
+
+  /** A moment closed or swiped past: the next page continues after the last one still loaded. */
+  forget(id: string): void {
+    this.unshuffled = this.unshuffled.filter((m) => m.id !== id);
   }
 }
 
