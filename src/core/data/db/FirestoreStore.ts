@@ -3,11 +3,11 @@
 
 import {
   FieldPath,
-  FirestoreError,
   arrayRemove as fsArrayRemove,
   arrayUnion as fsArrayUnion,
   collection as fsCollection,
   deleteDoc,
+  documentId,
   doc as fsDoc,
   getDoc,
   getDocs,
@@ -64,9 +64,16 @@ function updateArgs(fields: UpdateFields): [FieldPath, unknown, ...unknown[]] | 
   return args.length ? (args as [FieldPath, unknown, ...unknown[]]) : null;
 }
 
+/** The SDK's error code. Read from the error itself: the SDK's errors fail `instanceof FirestoreError`. */
+export function firestoreCode(e: unknown): string | undefined {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code.replace(/^firestore\//, '') : undefined;
+}
+
 function mapError(e: unknown, path?: string): unknown {
-  if (e instanceof FirestoreError && e.code === 'not-found')
-    return new DocumentNotFoundError(path ?? 'a document of the transaction');
+  if (e instanceof DocumentNotFoundError) return e;
+  if (firestoreCode(e) === 'not-found')
+    return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
   return e;
 }
 
@@ -115,7 +122,11 @@ export class FirestoreStore implements DocumentStore {
         f.op === '==' ? fsWhere(f.field, '==', f.value) : fsWhere(f.field, 'in', [...f.values]),
       );
     if (q.orderBy) constraints.push(fsOrderBy(q.orderBy.field, q.orderBy.direction));
-    if (q.startAfter !== undefined) constraints.push(fsStartAfter(q.startAfter));
+    if (q.startAfterId !== undefined) {
+      // Firestore already breaks ties by document id; a cursor inside a tie names it.
+      constraints.push(fsOrderBy(documentId(), q.orderBy!.direction));
+      constraints.push(fsStartAfter(q.startAfter, q.startAfterId));
+    } else if (q.startAfter !== undefined) constraints.push(fsStartAfter(q.startAfter));
     if (q.limit !== undefined) constraints.push(fsLimit(q.limit));
     const snap = await getDocs(fsQuery(fsCollection(this.db, q.collection), ...constraints));
     return snap.docs.map((d) => toSnapshot(q.collection, d));
