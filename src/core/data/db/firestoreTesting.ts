@@ -3,6 +3,8 @@
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { DexieStore } from './DexieStore';
+import type { DocumentStore } from './DocumentStore';
 import { FirestoreStore } from './FirestoreStore';
 
 /** "host:port" of the emulator, or undefined when none is set (the suites then skip). */
@@ -37,4 +39,40 @@ let projects = 0;
 /** A project id no other test uses. */
 export function freshProjectId(name: string): string {
   return `demo-tallo-${name}-${process.pid}-${++projects}`;
+}
+
+/** A fresh empty store of each adapter under test: Dexie always, Firestore when the emulator is there. */
+export interface AdapterUnderTest {
+  name: string;
+  open(): Promise<{ store: DocumentStore; close(): Promise<void> }>;
+}
+
+let dexieDbs = 0;
+
+export function adaptersUnderTest(): AdapterUnderTest[] {
+  const out: AdapterUnderTest[] = [
+    {
+      name: 'Dexie',
+      async open() {
+        const store = new DexieStore(`adapter-test-${process.pid}-${++dexieDbs}`);
+        return { store, close: () => store.destroy() };
+      },
+    },
+  ];
+  if (emulatorHost)
+    out.push({
+      name: 'Firestore (emulator)',
+      async open() {
+        const projectId = freshProjectId('adapter');
+        const store = openEmulatorStore(projectId);
+        return {
+          store,
+          async close() {
+            await closeEmulatorStore(store);
+            await clearEmulatorProject(projectId);
+          },
+        };
+      },
+    });
+  return out;
 }
