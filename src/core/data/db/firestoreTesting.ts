@@ -1,6 +1,7 @@
 // Stores on the Firestore emulator that FIRESTORE_EMULATOR_HOST names (tests only). Each test gets
 // a project of its own, so suites running at once never see each other's documents.
 
+import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { DexieStore } from './DexieStore';
@@ -34,11 +35,9 @@ export async function clearEmulatorProject(projectId: string): Promise<void> {
   });
 }
 
-let projects = 0;
-
-/** A project id no other test uses. */
+/** A project id no other test uses (test files run in threads of one process: no pid here). */
 export function freshProjectId(name: string): string {
-  return `demo-tallo-${name}-${process.pid}-${++projects}`;
+  return `demo-tallo-${name}-${randomUUID().slice(0, 13)}`;
 }
 
 /** A fresh empty store of each adapter under test: Dexie always, Firestore when the emulator is there. */
