@@ -6,6 +6,7 @@ import {
   arrayRemove as fsArrayRemove,
   arrayUnion as fsArrayUnion,
   collection as fsCollection,
+  connectFirestoreEmulator,
   deleteDoc,
   documentId,
   doc as fsDoc,
@@ -158,7 +159,19 @@ export class FirestoreStore implements DocumentStore {
   }
 }
 
-/** The Firestore store of an initialised Firebase app. */
-export function createFirestoreStore(app: FirebaseApp): FirestoreStore {
-  return new FirestoreStore(getFirestore(app));
+/** "127.0.0.1:8085" to its host and port; a setting without a port is a mistake worth stopping for. */
+export function emulatorAddress(hostPort: string): { host: string; port: number } {
+  const m = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(hostPort.trim());
+  if (!m) throw new Error(`The Firestore emulator setting must be host:port, got ${JSON.stringify(hostPort)}`);
+  return { host: m[1], port: Number(m[2]) };
+}
+
+/** The Firestore store of an initialised Firebase app, on the emulator at `emulatorHost` when given. */
+export function createFirestoreStore(app: FirebaseApp, emulatorHost = ''): FirestoreStore {
+  const db = getFirestore(app);
+  if (emulatorHost) {
+    const { host, port } = emulatorAddress(emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return new FirestoreStore(db);
 }

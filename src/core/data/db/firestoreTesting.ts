@@ -6,7 +6,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { DexieStore } from './DexieStore';
 import type { DocumentStore } from './DocumentStore';
-import { FirestoreStore } from './FirestoreStore';
+import { FirestoreStore, emulatorAddress } from './FirestoreStore';
 
 /** "host:port" of the emulator, or undefined when none is set (the suites then skip). */
 export const emulatorHost: string | undefined = process.env.FIRESTORE_EMULATOR_HOST || undefined;
@@ -18,8 +18,8 @@ export function openEmulatorStore(projectId: string): FirestoreStore {
   if (!emulatorHost) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
   const app = initializeApp({ projectId, apiKey: 'emulator' }, `${projectId}-${++apps}`);
   const db = getFirestore(app);
-  const [hostname, port] = emulatorHost.split(':');
-  connectFirestoreEmulator(db, hostname, Number(port));
+  const { host, port } = emulatorAddress(emulatorHost);
+  connectFirestoreEmulator(db, host, port);
   return new FirestoreStore(db);
 }
 
