@@ -162,7 +162,8 @@ export class FirestoreStore implements DocumentStore {
 /** "127.0.0.1:8085" to its host and port; a setting without a port is a mistake worth stopping for. */
 export function emulatorAddress(hostPort: string): { host: string; port: number } {
   const m = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(hostPort.trim());
-  if (!m) throw new Error(`The Firestore emulator setting must be host:port, got ${JSON.stringify(hostPort)}`);
+  if (!m)
+    throw new Error(`The Firestore emulator setting must be host:port, got ${JSON.stringify(hostPort)}`);
   return { host: m[1], port: Number(m[2]) };
 }
 
