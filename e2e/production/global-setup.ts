@@ -1,10 +1,8 @@
 import type { TestProject } from 'vitest/node';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { build } from 'vite';
-import { buildServer } from '../../server/app';
+import { clearEmulatorProject } from '../../src/core/data/db/firestoreTesting';
+import { startStandInServer, type StandInServer } from '../standInServer';
 
 /** The demo project: the emulator serves it without credentials, and nothing real is touched. */
 export const DEMO_PROJECT = 'demo-tallo';
@@ -17,8 +15,7 @@ declare module 'vitest' {
   }
 }
 
-let server: FastifyInstance | null = null;
-let dataDir = '';
+let server: StandInServer | null = null;
 
 /** The Firebase build settings of the demo project, pointed at the emulator. */
 export function demoBuildEnv(emulatorHost: string): Record<string, string> {
@@ -59,27 +56,13 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide('emulatorHost', emulatorHost);
   if (!emulatorHost) return;
   // An emulator of one's own may hold an earlier run's documents.
-  await fetch(`http://${emulatorHost}/emulator/v1/projects/${DEMO_PROJECT}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
+  await clearEmulatorProject(DEMO_PROJECT);
   await buildProductionApp(emulatorHost);
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-production-'));
-  server = await buildServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    appDir: path.resolve(PRODUCTION_OUT_DIR),
-    ossScheme: 'http',
-    testControl: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  project.provide('baseUrl', `http://localhost:${port}`);
-  project.provide('dataDir', dataDir);
+  server = await startStandInServer(PRODUCTION_OUT_DIR);
+  project.provide('baseUrl', server.baseUrl);
+  project.provide('dataDir', server.dataDir);
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 }
