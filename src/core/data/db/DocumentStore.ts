@@ -112,8 +112,8 @@ export class DocumentNotFoundError extends Error {
 
 /** A query or transaction the store cannot run as asked. */
 export class InvalidQueryError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'InvalidQueryError';
   }
 }

@@ -29,6 +29,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import {
   DocumentNotFoundError,
+  InvalidQueryError,
   checkDocId,
   checkQuery,
   docPath,
@@ -71,11 +72,24 @@ export function firestoreCode(e: unknown): string | undefined {
   return typeof code === 'string' ? code.replace(/^firestore\//, '') : undefined;
 }
 
+/** The SDK's errors as the port names them; anything else passes unchanged. */
 function mapError(e: unknown, path?: string): unknown {
-  if (e instanceof DocumentNotFoundError) return e;
-  if (firestoreCode(e) === 'not-found')
+  if (e instanceof DocumentNotFoundError || e instanceof InvalidQueryError) return e;
+  const code = firestoreCode(e);
+  if (code === 'not-found')
     return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
+  // The SDK's own checks: a value it cannot store, a read after a write in a transaction.
+  if (code === 'invalid-argument')
+    return new InvalidQueryError(e instanceof Error ? e.message : String(e), { cause: e });
   return e;
+}
+
+async function mapped<T>(run: () => Promise<T>, path?: string): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw mapError(e, path);
+  }
 }
 
 export class FirestoreStore implements DocumentStore {
@@ -88,35 +102,44 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async get(collection: string, id: string): Promise<DocSnapshot> {
-    return toSnapshot(collection, await getDoc(this.ref(collection, id)));
+    const ref = this.ref(collection, id);
+    return mapped(async () => toSnapshot(collection, await getDoc(ref)));
   }
 
   async getAll(collection: string): Promise<DocSnapshot[]> {
-    const snap = await getDocs(fsCollection(this.db, collection));
+    const snap = await mapped(() => getDocs(fsCollection(this.db, collection)));
     return snap.docs.map((d) => toSnapshot(collection, d));
   }
 
   async set(collection: string, id: string, data: Json, options?: SetOptions): Promise<void> {
     const ref = this.ref(collection, id);
-    await (options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)));
+    await mapped(() =>
+      options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)),
+    );
   }
 
   async update(collection: string, id: string, fields: UpdateFields): Promise<void> {
     const ref = this.ref(collection, id);
-    const args = updateArgs(fields);
-    try {
-      await (args ? updateDoc(ref, ...args) : updateDoc(ref, {}));
-    } catch (e) {
-      throw mapError(e, docPath(collection, id));
-    }
+    await mapped(
+      () => {
+        const args = updateArgs(fields);
+        return args ? updateDoc(ref, ...args) : updateDoc(ref, {});
+      },
+      docPath(collection, id),
+    );
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    await deleteDoc(this.ref(collection, id));
+    const ref = this.ref(collection, id);
+    await mapped(() => deleteDoc(ref));
   }
 
   async query(q: Query): Promise<DocSnapshot[]> {
     checkQuery(q);
+    return mapped(() => this.runQuery(q));
+  }
+
+  private async runQuery(q: Query): Promise<DocSnapshot[]> {
     const constraints: QueryConstraint[] = [];
     for (const f of q.where ?? [])
       constraints.push(
@@ -134,8 +157,8 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async runTransaction<T>(body: (tx: Transaction) => Promise<T>): Promise<T> {
-    try {
-      return await fsRunTransaction(this.db, (t) =>
+    return mapped(() =>
+      fsRunTransaction(this.db, (t) =>
         body({
           get: async (collection, id) => toSnapshot(collection, await t.get(this.ref(collection, id))),
           set: (collection, id, data, options) => {
@@ -152,10 +175,8 @@ export class FirestoreStore implements DocumentStore {
             t.delete(this.ref(collection, id));
           },
         }),
-      );
-    } catch (e) {
-      throw mapError(e);
-    }
+      ),
+    );
   }
 }
 

@@ -274,6 +274,20 @@ export function documentStoreContract(name: string, harness: ContractHarness | n
       expect((await store.get('users', 'missing')).exists).toBe(false);
     });
 
+    it('refuses a field without a value, and a read after a write in a transaction', async () => {
+      await expect(store.set('users', 'a', { n: undefined })).rejects.toBeInstanceOf(InvalidQueryError);
+      await store.set('users', 'b', { n: 1 });
+      await expect(store.update('users', 'b', { n: undefined })).rejects.toBeInstanceOf(InvalidQueryError);
+      await expect(
+        store.runTransaction(async (tx) => {
+          tx.set('users', 'c', { n: 1 });
+          await tx.get('users', 'c');
+        }),
+      ).rejects.toBeInstanceOf(InvalidQueryError);
+      expect(ids(await store.getAll('users'))).toEqual(['b']);
+      expect((await store.get('users', 'b')).data).toEqual({ n: 1 });
+    });
+
     it('never loses one of many concurrent counter increments', async () => {
       const increment = () =>
         store.runTransaction(async (tx) => {
