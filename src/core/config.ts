@@ -57,6 +57,8 @@ const firebase = firebaseOptions();
 export const config = {
   /** Firebase options, or null for the embedded store. */
   firebase,
+  /** "host:port" of a Firestore emulator the Firebase build talks to instead of Cloud Firestore. */
+  firestoreEmulatorHost: firebase === null ? '' : setting('FIRESTORE_EMULATOR_HOST', ''),
   /** Origin of the maker's API; empty means the origin the app is served from. */
   apiOrigin: setting('API_ORIGIN', ''),
   /** Base URL of the configured ApiClient; empty means the API origin. */

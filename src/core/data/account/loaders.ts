@@ -44,10 +44,17 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
  */
 export class DiscoverPager {
   private unshuffled: MomentRecord[] = [];
+  // The last row the store gave, readable or not: the next page continues after it.
+  private lastRawId: string | undefined = undefined;
   private generation = 0;
   private rawFull = false;
 
   constructor(private readonly service: AccountService) {}
+
+  /** Whether the store's last page was full, so that a further page may exist. */
+  get lastPageFull(): boolean {
+    return this.lastRawFull;
+  }
 
   /** The moments loaded so far, in load order. */
   get loaded(): readonly MomentRecord[] {
@@ -58,13 +65,14 @@ export class DiscoverPager {
     // A first page starts over: a later page still on its way must not land on the new list.
     if (page === 1) this.generation++;
     const generation = this.generation;
-    const cursor = page === 1 ? undefined : this.unshuffled.at(-1)?.id;
-    const { moments: result, rawCount } = await this.service.queryFeedPage(cursor, DISCOVER_PAGE_SIZE);
+    const cursor = page === 1 ? undefined : (this.lastRawId ?? this.unshuffled.at(-1)?.id);
+    const { moments, lastRawId, rawCount } = await this.service.queryFeedPage(cursor, DISCOVER_PAGE_SIZE);
     if (generation === this.generation) {
-      this.unshuffled = page === 1 ? [...result] : [...this.unshuffled, ...result];
+      this.unshuffled = page === 1 ? [...moments] : [...this.unshuffled, ...moments];
+      this.lastRawId = lastRawId ?? (page === 1 ? undefined : this.lastRawId);
       this.rawFull = rawCount >= DISCOVER_PAGE_SIZE;
     }
-    return shuffled(result, this.service.deps.random);
+    return shuffled(moments, this.service.deps.random);
   }
 
   /** Whether the store's last page was full (before moments of blocked authors were dropped). */
@@ -74,7 +82,10 @@ export class DiscoverPager {
 
   /** A moment closed or swiped past: the next page continues after the last one still loaded. */
   forget(id: string): void {
+    const oldest = this.unshuffled.at(-1)?.id === id;
     this.unshuffled = this.unshuffled.filter((m) => m.id !== id);
+    // With the oldest card gone the next page starts after the one now oldest, so the closed one comes again.
+    if (oldest) this.lastRawId = undefined;
   }
 }
 

@@ -237,7 +237,7 @@ describe('confirmDeleteMoment', () => {
   });
 
   test('a failed deletion keeps the moment in the viewer', async () => {
-    vi.spyOn(t.store, 'delete').mockRejectedValue(new Error('offline'));
+    vi.spyOn(t.store, 'runTransaction').mockRejectedValue(new Error('offline'));
     const v = viewer(2);
     const done = confirmDeleteMoment(v, moment('m1', '10030', 1));
     tap(await screen.findByRole('button', { name: 'Confirm' }));
