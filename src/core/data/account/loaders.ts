@@ -51,11 +51,6 @@ export class DiscoverPager {
 
   constructor(private readonly service: AccountService) {}
 
-  /** Whether the store's last page was full, so that a further page may exist. */
-  get lastPageFull(): boolean {
-    return this.lastRawFull;
-  }
-
   /** The moments loaded so far, in load order. */
   get loaded(): readonly MomentRecord[] {
     return this.unshuffled;
