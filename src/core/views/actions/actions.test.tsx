@@ -18,7 +18,6 @@ import { closeComponentKit, openComponentKit, type ComponentKit } from '../../..
 import { deferred } from '../../../test/deferred';
 
 // Every route the actions may open exists here.
-vi.mock('../../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
 
 let t: ComponentKit;
 let toasts: string[];
