@@ -70,7 +70,7 @@ test('"/test" in the address opens the seeding page, whose buttons fill the stor
   expect(await routeNames(page)).toEqual(['/', '/login']);
 });
 
-test('the test user sees the seed moments: "10080" first in "Moment", the people it follows in "Friends"', async () => {
+test('the test user sees the seed moments: "10080" first in "Moment", the people it follows in "Friends", cards in the deck', async () => {
   await chooseAccount(page, '110');
   await onTop(page, '/main');
 
@@ -93,6 +93,14 @@ test('the test user sees the seed moments: "10080" first in "Moment", the people
   expect(friends[0]).toBe('10080');
   for (const id of friends) expect(following).toContain(id);
   await shoot('seed-feed-friends');
+
+  // The discover deck deals the seed moments as cards.
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  const cards = page.locator('.tl-discover-card');
+  await cards.first().waitFor();
+  expect(await cards.count()).toBeGreaterThan(0);
+  await shoot('seed-discover');
 });
 
 test('a newcomer registered after the seeding gets a uid of no seed user, and posts two picked photos', async () => {
