@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sampleJpeg } from '../server/jpeg';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs, type TalloWindow } from './journeys';
+import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -175,7 +175,17 @@ test('in "Following & Fans" unfollow a followed person: "unFollow success" and t
     .click();
   await toastWith(page, 'Follow success').waitFor();
 
-  await page.evaluate(() => void (window as unknown as TalloWindow).__tallo.nav.toNamed('/follow'));
+  // From the me tab: settings, then "Following & Fans".
+  await afterThrottle(page);
+  await page.locator('section[data-route="/profile"]').getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await onTop(page, '/account');
+  await afterThrottle(page);
+  await page.getByText('Following & Fans').click();
   await onTop(page, '/follow');
   const follow = page.locator(FOLLOW);
   const list = follow.locator('[data-follow-list="following"]');
