@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, routeNames, writeDocs } from './journeys';
+import { afterThrottle, chooseAccount, onTop, routeNames, userDoc, writeDocs } from './journeys';
 
 // Chat on the stand-in server: the sample conversation from the message tab, a text, emoji and a
 // gift, then a chat from a "Friends" card that ends in a block from the chat's menu.
@@ -22,25 +22,6 @@ const ME = { uid: '80001', unique: 'e2e-chat-me', name: 'Ava' };
 const SAMPLE = { uid: '10018', unique: 'e2e-chat-lily', name: 'Lily' };
 const FRIEND = { uid: '80002', unique: 'e2e-chat-noah', name: 'Noah', moment: 'e2e-chat-noah-1' };
 
-function userJson(u: { uid: string; unique: string; name: string }, fields: Record<string, unknown> = {}) {
-  return {
-    uid: u.uid,
-    unique: u.unique,
-    avatar: `${baseUrl()}/samples/avatar-${u.uid}.jpg`,
-    gender: 2,
-    age: 27,
-    name: u.name,
-    birthday: '1998-02-03',
-    createDate: '2025-01-01',
-    isDelete: false,
-    followingIds: [],
-    followerIds: [],
-    blockIds: [],
-    momentIds: [],
-    ...fields,
-  };
-}
-
 const CHAT = 'section[data-route="/chat"]';
 const MESSAGE_TAB = '[data-tab-slot="2"]';
 const rows = (p: Page) => p.locator(`${MESSAGE_TAB} [data-conversation]`);
@@ -51,9 +32,21 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   await page.goto(baseUrl());
   await onTop(page, '/login');
   await writeDocs(page, [
-    { collection: 'users', id: ME.uid, data: userJson(ME, { followingIds: [FRIEND.uid] }) },
-    { collection: 'users', id: SAMPLE.uid, data: userJson(SAMPLE) },
-    { collection: 'users', id: FRIEND.uid, data: userJson(FRIEND, { momentIds: [FRIEND.moment] }) },
+    {
+      collection: 'users',
+      id: ME.uid,
+      data: userDoc(ME.uid, ME.name, { unique: ME.unique, followingIds: [FRIEND.uid] }),
+    },
+    {
+      collection: 'users',
+      id: SAMPLE.uid,
+      data: userDoc(SAMPLE.uid, SAMPLE.name, { unique: SAMPLE.unique }),
+    },
+    {
+      collection: 'users',
+      id: FRIEND.uid,
+      data: userDoc(FRIEND.uid, FRIEND.name, { unique: FRIEND.unique, momentIds: [FRIEND.moment] }),
+    },
     {
       collection: 'moments',
       id: FRIEND.moment,

@@ -9,7 +9,7 @@ import {
   credentialsFromToken,
 } from '../src/core/net/oss';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, writeDocs } from './journeys';
+import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, userDoc, writeDocs } from './journeys';
 
 // The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
 // written through the app's own document store; the second person's photos are put into the
@@ -35,27 +35,6 @@ const OTHER_UID = '70002';
 const MINE_ID = 'e2e-feeds-mine';
 const MINE_IDS = [MINE_ID, 'e2e-feeds-mine-2', 'e2e-feeds-mine-3'];
 const THEIRS_ID = 'e2e-feeds-theirs';
-
-function userJson(uid: string, unique: string, name: string, fields: Record<string, unknown> = {}) {
-  return {
-    uid,
-    unique,
-    avatar: `${baseUrl()}/samples/avatar-${uid}.jpg`,
-    gender: 2,
-    age: 27,
-    name,
-    location: null,
-    bio: null,
-    birthday: '1998-02-03',
-    createDate: '2025-01-01',
-    isDelete: false,
-    followingIds: [],
-    followerIds: [],
-    blockIds: [],
-    momentIds: [],
-    ...fields,
-  };
-}
 
 function momentJson(id: string, uid: string, timestamp: number, images?: string[]) {
   return {
@@ -123,11 +102,11 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await page.goto(baseUrl());
   await onTop(page, '/login');
   await writeDocs(page, [
-    { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: MINE_IDS }) },
+    { collection: 'users', id: ME_UID, data: userDoc(ME_UID, 'Ava', { unique: ME, momentIds: MINE_IDS }) },
     {
       collection: 'users',
       id: OTHER_UID,
-      data: userJson(OTHER_UID, 'e2e-feeds-other', 'Noah', { momentIds: [THEIRS_ID] }),
+      data: userDoc(OTHER_UID, 'Noah', { unique: 'e2e-feeds-other', momentIds: [THEIRS_ID] }),
     },
     ...MINE_IDS.map((id, i) => ({
       collection: 'moments',
