@@ -8,6 +8,7 @@ import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
+import { systemUi } from '../platform/system-bars';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
@@ -16,6 +17,7 @@ export function bootstrapShell(): void {
   // English is the one supported locale, so every device resolves to it.
   appTextsDelegate.load({ languageCode: 'en' }).catch(reportFailure('texts'));
   selectGoogleSignIn();
+  systemUi().apply().catch(reportFailure('system bars'));
   const observer = PageRouteObserver.instance;
   observer.attach(nav);
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
