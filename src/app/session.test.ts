@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestAccount, putUsers, user, type TestAccount } from '../core/data/account/testing';
+import { AccountService } from '../core/data/account/AccountService';
+import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { readSetting, saveLoginId } from '../core/storage/LocalSettings';
 import { ScriptedGoogleSignIn } from '../platform/google-sign-in/scripted';
 import { restoreLogin } from './session';
@@ -60,5 +62,14 @@ describe('restoreLogin', () => {
     };
     await expect(restoreLogin(t.service, google)).rejects.toThrow('offline');
     expect(t.nav.names).toEqual(['/', '/login']);
+  });
+
+  it('trusts the Firebase session over the device: a stored id of another account opens "/login"', async () => {
+    saveLoginId('g-me');
+    google.signedIn = 'g-me';
+    const service = new AccountService({ ...t.service.deps, sessionGoogleId: async () => 'g-other' });
+    await expect(restoreLogin(service, google)).rejects.toThrow(OTHER_GOOGLE_ACCOUNT);
+    expect(t.nav.names).toEqual(['/', '/login']);
+    expect(service.currentUser).toBeUndefined();
   });
 });
