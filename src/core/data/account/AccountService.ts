@@ -60,7 +60,7 @@ export function defaultAccountDeps(): AccountDeps {
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
     sessionGoogleId: config.firebase ? async () => (await firebaseSession()).googleId() : undefined,
-    signOut: () => googleSignIn().signOut(),
+    signOut: async () => googleSignIn().signOut(),
   };
 }
 

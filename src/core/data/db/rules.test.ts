@@ -146,7 +146,11 @@ describe.skipIf(!host)('security rules', () => {
     const [hostname, port] = host!.split(':');
     env = await initializeTestEnvironment({
       projectId: `demo-tallo-rules-${process.pid}`,
-      firestore: { host: hostname, port: Number(port), rules: readFileSync('firestore.rules', 'utf8') },
+      firestore: {
+        host: hostname,
+        port: Number(port),
+        rules: readFileSync(new URL('../../../../firestore.rules', import.meta.url), 'utf8'),
+      },
     });
   });
   afterAll(async () => {
