@@ -3,6 +3,7 @@ import { makeTestAccount, putUsers, user, type TestAccount } from '../core/data/
 import { AccountService } from '../core/data/account/AccountService';
 import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { readSetting, saveLoginId } from '../core/storage/LocalSettings';
+import { overlay } from '../core/views/overlay';
 import { ScriptedGoogleSignIn } from '../platform/google-sign-in/scripted';
 import { restoreLogin } from './session';
 
@@ -33,12 +34,14 @@ describe('restoreLogin', () => {
   });
 
   it.each([
-    ['no Google account', null],
-    ['another Google account', 'g-other'],
-  ])('forgets a stored id that %s on the device backs', async (_name, account) => {
+    ['no Google account', null, []],
+    ['another Google account', 'g-other', [OTHER_GOOGLE_ACCOUNT]],
+  ])('forgets a stored id that %s on the device backs', async (_name, account, toasts) => {
     saveLoginId('g-me');
     google.signedIn = account;
+    overlay.toasts = [];
     await restoreLogin(t.service, google);
+    expect(overlay.toasts.map((x) => x.text)).toEqual(toasts);
     expect(t.nav.names).toEqual(['/', '/login']);
     expect(readSetting('loginId')).toBeUndefined();
     expect(t.service.currentUser).toBeUndefined();
