@@ -8,8 +8,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
-    // Whole journeys in a real browser on a loaded machine: one retry before a failure counts.
-    retry: 1,
+    // No retries: a flaky first attempt is a defect to fix, not to hide.
+    retry: 0,
     env: { TZ: 'UTC' },
   },
 });

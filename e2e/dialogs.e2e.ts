@@ -49,6 +49,8 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   // A tap on the dimmed page around the card dismisses it without a result.
   await tap(page, 'Open confirm dialog');
   await dialog.waitFor();
+  // Taps are held off while the dialog comes in.
+  await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect.poll(() => result(page)).toBe('Result: nothing');
   expect(await dialog.count()).toBe(0);
@@ -99,6 +101,7 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   // Dismissed, it gives nothing.
   await tap(page, 'Open date sheet');
   await dateSheet.waitFor();
+  await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect.poll(() => result(page)).toBe('Result: nothing');
   expect(await dateSheet.count()).toBe(0);

@@ -33,8 +33,13 @@ async function signInAsNew(p: Page, accountId: string, shots: boolean) {
   await p.getByText('Join Tallo').waitFor();
   if (shots) await screenshot(p, 'entry-login');
   await p.getByRole('checkbox', { name: 'I agree' }).click();
-  await p.getByRole('button', { name: 'Continue with Google' }).click();
+  // A quick second tap neither starts a second sign-in nor lands on the chooser coming in.
+  const google = (await p.getByRole('button', { name: 'Continue with Google' }).boundingBox())!;
+  await p.mouse.click(google.x + google.width / 2, google.y + google.height / 2);
+  await p.mouse.click(google.x + google.width / 2, google.y + google.height / 2);
   await p.getByRole('heading', { name: 'Choose an account' }).waitFor();
+  await p.waitForTimeout(400);
+  expect(await p.getByRole('heading', { name: 'Choose an account' }).count()).toBe(1);
   await p.getByLabel('Google account id').fill(accountId);
   if (shots) {
     await p.waitForTimeout(400);

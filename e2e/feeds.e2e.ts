@@ -9,7 +9,7 @@ import {
   credentialsFromToken,
 } from '../src/core/net/oss';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, writeDocs } from './journeys';
+import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, userDoc, writeDocs } from './journeys';
 
 // The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
 // written through the app's own document store; the second person's photos are put into the
@@ -35,27 +35,6 @@ const OTHER_UID = '70002';
 const MINE_ID = 'e2e-feeds-mine';
 const MINE_IDS = [MINE_ID, 'e2e-feeds-mine-2', 'e2e-feeds-mine-3'];
 const THEIRS_ID = 'e2e-feeds-theirs';
-
-function userJson(uid: string, unique: string, name: string, fields: Record<string, unknown> = {}) {
-  return {
-    uid,
-    unique,
-    avatar: `${baseUrl()}/samples/avatar-${uid}.jpg`,
-    gender: 2,
-    age: 27,
-    name,
-    location: null,
-    bio: null,
-    birthday: '1998-02-03',
-    createDate: '2025-01-01',
-    isDelete: false,
-    followingIds: [],
-    followerIds: [],
-    blockIds: [],
-    momentIds: [],
-    ...fields,
-  };
-}
 
 function momentJson(id: string, uid: string, timestamp: number, images?: string[]) {
   return {
@@ -123,11 +102,11 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await page.goto(baseUrl());
   await onTop(page, '/login');
   await writeDocs(page, [
-    { collection: 'users', id: ME_UID, data: userJson(ME_UID, ME, 'Ava', { momentIds: MINE_IDS }) },
+    { collection: 'users', id: ME_UID, data: userDoc(ME_UID, 'Ava', { unique: ME, momentIds: MINE_IDS }) },
     {
       collection: 'users',
       id: OTHER_UID,
-      data: userJson(OTHER_UID, 'e2e-feeds-other', 'Noah', { momentIds: [THEIRS_ID] }),
+      data: userDoc(OTHER_UID, 'Noah', { unique: 'e2e-feeds-other', momentIds: [THEIRS_ID] }),
     },
     ...MINE_IDS.map((id, i) => ({
       collection: 'moments',
@@ -183,6 +162,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await afterThrottle(page);
   await theirs.getByRole('button', { name: 'Like' }).click();
   await expect.poll(() => theirs.locator('[data-like-count]').textContent()).toBe('1');
+  expect(await theirs.getByRole('button', { name: 'Like' }).getAttribute('aria-pressed')).toBe('true');
   await expect.poll(async () => (await readDoc(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
 
   // The like survives a reload.
@@ -281,7 +261,12 @@ test('my own moments open in the viewer from the me tab: dots, delete, no "more"
   await touchDrag(200, 600, -250, 0, 10);
   await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
 
+  // A quick second tap on Back never lands on what lies beneath the closing viewer.
   await afterThrottle(page);
-  await viewer.getByRole('button', { name: 'Back' }).click();
+  const back = (await viewer.getByRole('button', { name: 'Back' }).boundingBox())!;
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await expect.poll(() => viewer.count()).toBe(0);
+  await page.waitForTimeout(400);
+  expect(await routeNames(page)).toEqual(['/', '/main']);
 });

@@ -114,3 +114,36 @@ export async function postMoment(p: Page): Promise<void> {
   await p.locator('.tl-toast').filter({ hasText: 'Post successfully' }).first().waitFor();
   await onTop(p, '/main');
 }
+
+/** A user document with every field the app reads; `fields` overrides any of them. */
+export function userDoc(uid: string, name: string, fields: Record<string, unknown> = {}) {
+  return {
+    uid,
+    unique: `e2e-${uid}`,
+    avatar: `${baseUrl()}/samples/avatar-${uid}.jpg`,
+    gender: 2,
+    age: 27,
+    name,
+    location: null,
+    bio: null,
+    birthday: '1998-02-03',
+    createDate: '2025-01-01',
+    isDelete: false,
+    followingIds: [],
+    followerIds: [],
+    blockIds: [],
+    momentIds: [],
+    ...fields,
+  };
+}
+
+/** A moment document with photos from the sample host. */
+export function momentDoc(id: string, uid: string, timestamp: number) {
+  return {
+    id,
+    uid,
+    timestamp,
+    likeIds: [],
+    images: [`${baseUrl()}/samples/${id}-front.jpg`, `${baseUrl()}/samples/${id}-back.jpg`],
+  };
+}

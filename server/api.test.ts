@@ -170,7 +170,7 @@ describe('settingsFromEnv', () => {
       TALLO_TEST_CONTROL: '1',
       TALLO_RISK_IMAGE: 'reject',
       TALLO_RISK_WORDS: 'a, b ,,c',
-      TALLO_CORS_ORIGINS: 'https://app.example',
+      TALLO_CORS_ORIGINS: 'https://app.example/',
       TALLO_OSS_ENDPOINT: 'oss.example.com',
     });
     expect(s).toMatchObject({
@@ -185,6 +185,8 @@ describe('settingsFromEnv', () => {
   it.each([
     ['TALLO_RISK_IMAGE', 'sometimes'],
     ['PORT', 'eighty'],
+    ['TALLO_CORS_ORIGINS', '*'],
+    ['TALLO_CORS_ORIGINS', 'app.example'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

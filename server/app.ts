@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import { registerApi } from './api';
 import { Bucket } from './bucket';
-import { ServerContext } from './context';
+import { logToConsole, ServerContext } from './context';
 import { registerControl } from './control';
 import { registerSamples } from './samples';
 import { withDefaults, type ServerOptions } from './settings';
@@ -12,45 +12,60 @@ import { withDefaults, type ServerOptions } from './settings';
 export interface ServerDeps {
   /** The clock in milliseconds since the epoch (token expiry). */
   now?: () => number;
+  /** Where the causes of unexpected failures go (the console unless given). */
+  logError?: (what: string, cause: unknown) => void;
 }
 
-const SERVER_PATHS = ['/cmisc/', '/risk_check/', '/samples/', '/__control/'];
+const SERVER_PATHS = ['/cmisc/', '/risk_check/', '/samples/', '/tallo/', '/__control/'];
 
-/** Origins on this machine: localhost, 127.0.0.1, [::1] and names under localhost, any port. */
-export function isLocalOrigin(origin: string): boolean {
+/**
+ * The origins the app is served from: this server itself on the port the request came to (by the
+ * loopback names and its host setting) and the configured ones; never the bucket's origin.
+ */
+export function isAppOrigin(origin: string, req: FastifyRequest, ctx: ServerContext): boolean {
+  let url: URL;
   try {
-    const { hostname } = new URL(origin);
-    return (
-      hostname === 'localhost' ||
-      hostname.endsWith('.localhost') ||
-      hostname === '127.0.0.1' ||
-      hostname === '[::1]'
-    );
+    url = new URL(origin);
   } catch {
     return false;
   }
+  const endpointHost = ctx.endpointHostname();
+  if (url.hostname === endpointHost || url.hostname.endsWith(`.${endpointHost}`)) return false;
+  if (ctx.settings.corsOrigins?.includes(url.origin)) return true;
+  const port = String(req.socket?.localPort || req.port || ctx.settings.port);
+  const hosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (!['0.0.0.0', '::'].includes(ctx.settings.host)) hosts.add(ctx.settings.host.toLowerCase());
+  return url.protocol === 'http:' && url.port === port && hosts.has(url.hostname);
 }
 
 /** The local stand-in server: the built app and the services it talks to. */
 export async function buildServer(options: ServerOptions, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const settings = withDefaults(options);
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const ctx = new ServerContext(settings, deps.now ?? Date.now);
+  const ctx = new ServerContext(settings, deps.now ?? Date.now, deps.logError ?? logToConsole);
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Replies never carry the text of an unexpected error (it can name server paths); the log does.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    ctx.logError(`${req.method} ${req.url}`, error);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
   app.addHook('preClose', (done) => {
     ctx.releaseHanging();
     done();
   });
 
-  const allowed = settings.corsOrigins;
   await app.register(fastifyCors, {
-    origin: (origin, cb) => {
-      if (origin === undefined) return cb(null, false);
-      cb(null, allowed === null ? isLocalOrigin(origin) : allowed.includes('*') || allowed.includes(origin));
+    delegator: (req, cb) => {
+      const origin = req.headers.origin;
+      cb(null, {
+        origin: origin !== undefined && isAppOrigin(origin, req, ctx),
+        methods: ['GET', 'HEAD', 'PUT', 'POST'],
+        exposedHeaders: ['ETag', 'x-oss-request-id'],
+        maxAge: 600,
+      });
     },
-    methods: ['GET', 'HEAD', 'PUT', 'POST'],
-    exposedHeaders: ['ETag', 'x-oss-request-id'],
-    maxAge: 600,
   });
 
   const bucket = new Bucket(ctx);

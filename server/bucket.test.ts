@@ -1,65 +1,23 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPutRequest, signRequest } from '../src/core/net/oss/signing';
-import type { ObjectStoreCredentials } from '../src/core/net/oss/UploadToken';
-import { buildServer } from './app';
+import { BucketUnderTest, errorCode, HOST } from './bucketTesting';
 import { isSafeObjectKey } from './objectPath';
 
-const HOST = 'tallo.oss.localhost:8080';
-let now = Date.UTC(2024, 0, 2, 3, 4, 5);
-let app: FastifyInstance;
+const b = new BucketUnderTest();
 let dataDir: string;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-bucket-'));
-  app = await buildServer(
-    { dataDir, ossEndpoint: 'oss.localhost:8080', testControl: true, tokenTtlSeconds: 60 },
-    { now: () => now },
-  );
+  await b.start({ tokenTtlSeconds: 60 });
+  dataDir = b.dataDir;
 });
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => b.close());
 
-async function issue(mode = 'ok'): Promise<ObjectStoreCredentials> {
-  await app.inject({ method: 'POST', url: '/__control/upload', payload: { token: mode } });
-  const res = await app.inject({ method: 'GET', url: '/cmisc/v1/media/upload_token' });
-  await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
-  const t = res.json<Record<string, string>>();
-  return {
-    accessKeyId: t.ak,
-    accessKeySecret: t.as,
-    securityToken: t.secure_token,
-    expiration: t.expiration,
-  };
-}
-
-/** The headers that the app's client sends for a PUT of `body` under `key`. */
-function signedHeaders(creds: ObjectStoreCredentials, key: string, body: Buffer): Record<string, string> {
-  const req = newPutRequest(`http://${HOST}/${key}`, {
-    'content-type': 'image/jpeg',
-    'content-length': body.length,
-    'x-oss-forbid-overwrite': false,
-    'x-oss-object-acl': 'default',
-    'x-oss-storage-class': 'Standard',
-  });
-  signRequest(creds, req, 'tallo', key, now);
-  return Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
-}
-
-function put(key: string, headers: Record<string, string>, body: Buffer, url = `/${key}`) {
-  return app.inject({ method: 'PUT', url, headers: { ...headers, host: HOST }, payload: body });
-}
-
-function errorCode(body: string): string | undefined {
-  return /<Code>([^<]+)<\/Code>/.exec(body)?.[1];
-}
+const issue = (mode?: string) => b.issue(mode);
+const signedHeaders = (...args: Parameters<BucketUnderTest['sign']>) => b.sign(...args);
+const put = (key: string, headers: Record<string, string>, body: Buffer) => b.put(key, headers, body);
 
 const photo = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
 
@@ -70,7 +28,7 @@ describe('signed PUT', () => {
     const res = await put(key, signedHeaders(creds, key, photo), photo);
     expect(res.statusCode).toBe(200);
     expect(res.headers.etag).toMatch(/^"[0-9A-F]{32}"$/);
-    const got = await app.inject({ method: 'GET', url: `/${key}`, headers: { host: HOST } });
+    const got = await b.get(key);
     expect(got.statusCode).toBe(200);
     expect(got.headers['content-type']).toBe('image/jpeg');
     expect(got.rawPayload).toEqual(photo);
@@ -116,9 +74,9 @@ describe('signed PUT', () => {
     const creds = await issue();
     const key = 'tallo/500-e.jpg';
     const headers = signedHeaders(creds, key, photo);
-    now += 60_000;
+    b.now += 60_000;
     expect((await put(key, headers, photo)).statusCode).toBe(200);
-    now += 1;
+    b.now += 1;
     const late = await put(key, headers, photo);
     expect(late.statusCode).toBe(403);
     expect(late.body).toContain('expired');
@@ -129,20 +87,16 @@ describe('signed PUT', () => {
     const creds = await issue();
     const key = 'tallo/600-f.jpg';
     expect((await put(key, signedHeaders(creds, key, photo), photo)).statusCode).toBe(200);
-    const again = signedHeaders(creds, key, Buffer.from('other'));
-    // Re-sign with the header set to true, as a client that forbids overwrites would.
-    const req = newPutRequest('', { ...again, 'x-oss-forbid-overwrite': 'true' });
-    delete req.headers['Authorization'];
-    signRequest(creds, req, 'tallo', key, now);
-    const res = await put(key, req.headers as Record<string, string>, Buffer.from('other'));
+    const other = Buffer.from('other');
+    const res = await put(key, signedHeaders(creds, key, other, { forbidOverwrite: true }), other);
     expect(res.statusCode).toBe(409);
     expect(errorCode(res.body)).toBe('FileAlreadyExists');
   });
 
   it('answers 404 for a missing object and for another bucket', async () => {
-    const missing = await app.inject({ method: 'GET', url: '/tallo/none.jpg', headers: { host: HOST } });
+    const missing = await b.get('tallo/none.jpg');
     expect(errorCode(missing.body)).toBe('NoSuchKey');
-    const other = await app.inject({
+    const other = await b.app.inject({
       method: 'GET',
       url: '/x.jpg',
       headers: { host: 'other.oss.localhost:8080' },
@@ -181,8 +135,8 @@ describe('object keys', () => {
     '/a%20b.jpg',
   ])('refuses the request path %s before looking at its signature', async (urlPath) => {
     // Over a socket, so that the path reaches the server as it was written.
-    if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
-    const port = (app.server.address() as AddressInfo).port;
+    if (!b.app.server.listening) await b.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (b.app.server.address() as AddressInfo).port;
     const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       const req = http.request(
         { host: '127.0.0.1', port, method: 'PUT', path: urlPath, headers: { host: HOST } },
@@ -203,7 +157,7 @@ describe('object keys', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    app.inject({
+    b.app.inject({
       method: 'OPTIONS',
       url: '/tallo/1.jpg',
       headers: {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageMode, ServerSettings, TextMode, TokenMode } from './settings';
+import { OBJECT_PREFIX } from '../src/core/net/oss/objectKey';
 import { TokenIssuer } from './tokens';
 
 /** What tests can switch while the server runs. */
@@ -19,6 +20,10 @@ export function rulesFrom(settings: ServerSettings): Rules {
   };
 }
 
+export function logToConsole(what: string, cause: unknown): void {
+  console.error(`Tallo server: ${what} failed:`, cause);
+}
+
 /** State that the parts of the server share. */
 export class ServerContext {
   readonly tokens: TokenIssuer;
@@ -29,8 +34,15 @@ export class ServerContext {
   constructor(
     readonly settings: ServerSettings,
     readonly now: () => number,
+    /** Where the causes of unexpected failures go; never into a reply. */
+    readonly logError: (what: string, cause: unknown) => void = logToConsole,
   ) {
-    this.tokens = new TokenIssuer(settings.tokenTtlSeconds, now);
+    this.tokens = new TokenIssuer({
+      ttlSeconds: settings.tokenTtlSeconds,
+      maxLive: settings.maxLiveTokens,
+      keyPrefix: OBJECT_PREFIX,
+      now,
+    });
     this.rules = rulesFrom(settings);
   }
 

@@ -46,6 +46,44 @@ describe('sample images', () => {
   );
 });
 
+describe('seed pictures', () => {
+  const get = async (url: string) => (await app.inject({ url })).rawPayload;
+
+  it('serves a front, a back and an avatar for every moment number, each its own', async () => {
+    const pictures = new Map<string, Buffer>();
+    for (const k of [1, 12, 13, 80])
+      for (const kind of ['front', 'back', 'avatar']) {
+        const res = await app.inject({ url: `/tallo/${k}/${kind}.jpg` });
+        expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/jpeg']);
+        expect(frameSize(res.rawPayload)).toEqual(
+          kind === 'avatar' ? { width: 400, height: 400 } : { width: 600, height: 800 },
+        );
+        pictures.set(`${k}/${kind}`, res.rawPayload);
+      }
+    expect(new Set([...pictures.values()].map((b) => b.toString('base64'))).size).toBe(pictures.size);
+    // Made once, then served from the data folder.
+    expect(await get('/tallo/12/front.jpg')).toEqual(pictures.get('12/front'));
+    expect(fs.existsSync(path.join(dataDir, 'samples', 'tallo-12-front.jpg'))).toBe(true);
+  });
+
+  it('serves the test user avatar at its fixed address', async () => {
+    const res = await app.inject({ url: '/tallo/test/avatar.jpg' });
+    expect([res.statusCode, frameSize(res.rawPayload)]).toEqual([200, { width: 400, height: 400 }]);
+  });
+
+  it.each([
+    '/tallo/0/front.jpg',
+    '/tallo/81/back.jpg',
+    '/tallo/012/front.jpg',
+    '/tallo/test/front.jpg',
+    '/tallo/1/side.jpg',
+    '/tallo/1/front.png',
+    '/tallo/..%2F1/front.jpg',
+  ])('has no picture %s', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
+});
+
 describe('encodeBlockJpeg', () => {
   it('stuffs every 0xFF of the coded data and pads sizes that are not multiples of 8', () => {
     const jpeg = Buffer.from(encodeBlockJpeg(13, 21, (x, y) => ((x + y) % 2 ? [255, 255, 255] : [0, 0, 0])));

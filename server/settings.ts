@@ -27,9 +27,11 @@ export interface ServerSettings {
   ossDomain: string | null;
   /** Lifetime of issued credentials. */
   tokenTtlSeconds: number;
+  /** Most upload credentials kept at once (the oldest are dropped first). */
+  maxLiveTokens: number;
   /** Largest object accepted. */
   maxObjectBytes: number;
-  /** Origins allowed by CORS; null allows any origin on localhost, 127.0.0.1 or a name under localhost. */
+  /** Origins the app is served from besides this server's own; CORS answers only these and ours. */
   corsOrigins: string[] | null;
   /** Turns on the /__control endpoints that tests use to steer the server. */
   testControl: boolean;
@@ -57,6 +59,7 @@ function defaults(): ServerSettings {
     ossScheme: config.objectStoreScheme,
     ossDomain: null,
     tokenTtlSeconds: 900,
+    maxLiveTokens: 10_000,
     maxObjectBytes: 20 * 1024 * 1024,
     corsOrigins: null,
     testControl: false,
@@ -93,9 +96,22 @@ function list(value: string | undefined): string[] | undefined {
     .filter((s) => s !== '');
 }
 
+/** An entry of TALLO_CORS_ORIGINS as an origin ("https://app.example"); a wildcard is refused. */
+function corsOrigin(entry: string): string {
+  let origin = 'null';
+  try {
+    origin = new URL(entry).origin;
+  } catch {
+    // refused below
+  }
+  if (origin === 'null')
+    throw new Error(`TALLO_CORS_ORIGINS: "${entry}" is not an origin such as https://app.example`);
+  return origin;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const d = defaults();
-  const origins = list(env.TALLO_CORS_ORIGINS);
+  const origins = list(env.TALLO_CORS_ORIGINS)?.map(corsOrigin);
   return {
     port: positive('PORT', env.PORT, 8080),
     host: env.HOST ?? '127.0.0.1',
@@ -106,6 +122,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     ossScheme: env.TALLO_OSS_SCHEME || d.ossScheme,
     ossDomain: env.TALLO_OSS_DOMAIN || null,
     tokenTtlSeconds: positive('TALLO_TOKEN_TTL_SECONDS', env.TALLO_TOKEN_TTL_SECONDS, d.tokenTtlSeconds),
+    maxLiveTokens: Math.max(1, positive('TALLO_MAX_LIVE_TOKENS', env.TALLO_MAX_LIVE_TOKENS, d.maxLiveTokens)),
     maxObjectBytes: positive('TALLO_MAX_OBJECT_BYTES', env.TALLO_MAX_OBJECT_BYTES, d.maxObjectBytes),
     corsOrigins: origins && origins.length > 0 ? origins : null,
     testControl: env.TALLO_TEST_CONTROL === '1' || env.TALLO_TEST_CONTROL?.toLowerCase() === 'true',

@@ -7,6 +7,8 @@ export interface IssuedCredentials {
   accessKeySecret: string;
   securityToken: string;
   expiresAtMs: number;
+  /** The only keys these credentials may write start with this. */
+  keyPrefix: string;
 }
 
 export interface HandedOut {
@@ -25,23 +27,38 @@ function randomText(length: number): string {
   return s;
 }
 
-/** Issues short-lived credentials (one access key each) and looks them up by access key. */
+export interface TokenIssuerOptions {
+  ttlSeconds: number;
+  /** Most credentials kept at once; past it the oldest go first. */
+  maxLive: number;
+  keyPrefix: string;
+  now: () => number;
+}
+
+/**
+ * Issues short-lived credentials (one access key each) and looks them up by access key. Expired
+ * credentials are dropped, and no more than `maxLive` are kept, however often tokens are asked for.
+ */
 export class TokenIssuer {
+  // Insertion order is issue order, so the oldest credentials are always at the front.
   private readonly issued = new Map<string, IssuedCredentials>();
 
-  constructor(
-    private readonly ttlSeconds: number,
-    private readonly now: () => number,
-  ) {}
+  constructor(private readonly options: TokenIssuerOptions) {}
+
+  /** How many credentials are held now. */
+  get size(): number {
+    return this.issued.size;
+  }
 
   issue(kind: 'ok' | 'expired' | 'bad-secret' = 'ok'): HandedOut {
-    this.prune();
-    const now = this.now();
+    const now = this.options.now();
+    this.prune(now);
     const creds: IssuedCredentials = {
       accessKeyId: `STS.${randomText(20)}`,
       accessKeySecret: randomText(30),
       securityToken: crypto.randomBytes(48).toString('base64url'),
-      expiresAtMs: kind === 'expired' ? now - 1000 : now + this.ttlSeconds * 1000,
+      expiresAtMs: kind === 'expired' ? now - 1000 : now + this.options.ttlSeconds * 1000,
+      keyPrefix: this.options.keyPrefix,
     };
     this.issued.set(creds.accessKeyId, creds);
     return {
@@ -52,14 +69,20 @@ export class TokenIssuer {
     };
   }
 
+  /** The credentials of an access key; expired ones are given once more (to say so) and forgotten. */
   lookup(accessKeyId: string): IssuedCredentials | undefined {
-    return this.issued.get(accessKeyId);
+    const creds = this.issued.get(accessKeyId);
+    if (creds && creds.expiresAtMs < this.options.now()) this.issued.delete(accessKeyId);
+    return creds;
   }
 
-  // Forget credentials an hour after they expired, so the map stays small.
-  private prune(): void {
-    const cutoff = this.now() - 3600_000;
-    for (const [ak, c] of this.issued) if (c.expiresAtMs < cutoff) this.issued.delete(ak);
+  // Makes room for one more. Expiry follows issue order except after a clock step back or an
+  // 'expired' token, which are dropped when they reach the front or are looked up.
+  private prune(now: number): void {
+    for (const [ak, c] of this.issued) {
+      if (c.expiresAtMs >= now && this.issued.size < this.options.maxLive) break;
+      this.issued.delete(ak);
+    }
   }
 }
 

@@ -12,6 +12,7 @@ import { nav, type RouteEntry } from '../core/nav/navigator';
 import { RouteContext } from '../core/nav/RouteContext';
 import { routeDef, transitionOf } from './routes';
 import { OverlayLayer } from '../core/views/OverlayLayer';
+import { TransitionShield } from '../core/views/TransitionShield';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
 import { errorText } from '../core/views/debug';
@@ -134,6 +135,7 @@ export const RootView = observer(function RootView() {
           <PopupHost key={entry.id} entry={entry} />
         ),
       )}
+      <TransitionShield navigator={nav} />
       <OverlayLayer />
     </div>
   );

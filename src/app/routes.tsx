@@ -4,6 +4,7 @@ import type { RouteEntry } from '../core/nav/navigator';
 import { RootPage, RootRouteController } from './RootPage';
 import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
+import { seedingRoutes } from '../seed/route';
 
 export type Transition = 'slide' | 'none';
 
@@ -119,7 +120,52 @@ export const routes: RouteDef[] = [
   },
   // The page registers its own controller from the route argument.
   { name: '/web', page: lazyPage(() => import('../pages/web/WebPage')) },
+  {
+    name: '/account',
+    page: lazyPage(() => import('../pages/settings/SettingsPage')),
+    bind: lazyBinding(
+      () => import('../pages/settings/SettingsController'),
+      (m, entry, r) => void r.put(m.SettingsController, () => new m.SettingsController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/about',
+    page: lazyPage(() => import('../pages/about/AboutPage')),
+    bind: lazyBinding(
+      () => import('../pages/about/AboutPageController'),
+      (m, entry, r) => void r.put(m.AboutPageController, () => new m.AboutPageController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/blockList',
+    page: lazyPage(() => import('../pages/block-list/BlockListPage')),
+    bind: lazyBinding(
+      () => import('../pages/block-list/BlockListController'),
+      (m, entry, r) => void r.put(m.BlockListController, () => new m.BlockListController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/editProfile',
+    page: lazyPage(() => import('../pages/edit-profile/EditProfilePage')),
+    bind: lazyBinding(
+      () => import('../pages/edit-profile/EditProfileController'),
+      (m, entry, r) =>
+        void r.put(m.EditProfileController, () => new m.EditProfileController(), { owner: entry }),
+    ),
+  },
+  {
+    name: '/follow',
+    page: lazyPage(() => import('../pages/follow/FollowPage')),
+    bind: lazyBinding(
+      () => import('../pages/follow/FollowPageController'),
+      (m, entry, r) =>
+        void r.put(m.FollowPageController, () => new m.FollowPageController(), { owner: entry }),
+    ),
+  },
+  // A chat page makes a controller of its own, for the peer of its route argument.
+  { name: '/chat', page: lazyPage(() => import('../pages/chat/ChatPage')) },
   ...dialogsDemoRoutes,
+  ...seedingRoutes,
 ];
 
 const byName = new Map(routes.map((r) => [r.name, r]));

@@ -4,10 +4,13 @@ import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { debugLog, errorText } from '../core/views/debug';
 import { toast } from '../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
+import { openSeedingPageFromAddress } from '../seed/route';
 
 /** Runs when "/" starts: login page, or the stored account signed in again. */
 export function startSession(): Promise<void> {
-  return restoreLogin(AccountService.instance);
+  const service = AccountService.instance;
+  // Once the first page is in place, so that placing it does not take the seeding page away.
+  return restoreLogin(service).finally(() => openSeedingPageFromAddress(service.nav));
 }
 
 /**

@@ -57,13 +57,18 @@ const firebase = firebaseOptions();
 export const config = {
   /** Firebase options, or null for the embedded store. */
   firebase,
+  /** "host:port" of a Firestore emulator the Firebase build talks to instead of Cloud Firestore. */
+  firestoreEmulatorHost: firebase === null ? '' : setting('FIRESTORE_EMULATOR_HOST', ''),
   /** Origin of the maker's API; empty means the origin the app is served from. */
   apiOrigin: setting('API_ORIGIN', ''),
   /** Base URL of the configured ApiClient; empty means the API origin. */
   apiBaseUrl: setting('API_BASE_URL', ''),
   /** Scheme of object-store URLs (bucket.endpoint); the local stand-in bucket speaks plain HTTP. */
   objectStoreScheme: setting('OBJECT_STORE_SCHEME', firebase === null ? 'http' : 'https'),
-  /** Host of the seed data's sample images; empty means the API origin. */
+  /**
+   * Host of the seed data's sample images ("host" for https, or a whole origin); empty means the API
+   * origin, which is the stand-in server in the embedded default.
+   */
   sampleImageHost: setting('SAMPLE_IMAGE_HOST', ''),
   rsaPublicKey: setting('RSA_PUBLIC_KEY', DEFAULT_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
   signingSalt: setting('SIGNING_SALT', 'soEoFV1yB0yWpM50tElXuoOZNC7zhn2r491HCD1ZEHQ='),
@@ -73,6 +78,10 @@ export const config = {
   termsUrl: setting('TERMS_URL', '/agreements/terms.html'),
   privacyUrl: setting('PRIVACY_URL', '/agreements/privacy.html'),
   refundUrl: setting('REFUND_URL', '/agreements/refund.html'),
+  /** The maker's website; locally the app's own bundled home page. */
+  officialWebsiteUrl: setting('OFFICIAL_WEBSITE_URL', '/agreements/index.html'),
+  supportEmail: setting('SUPPORT_EMAIL', 'support@tallo.example'),
+  supportPhone: setting('SUPPORT_PHONE', '+1 555 0100'),
   /** The hidden seeding route "/test". */
   seedingPage: flag('SEEDING_PAGE', firebase === null),
   googleClientId: setting('GOOGLE_CLIENT_ID', ''),
@@ -84,8 +93,8 @@ export const config = {
   appName: setting('APP_NAME', 'Tallo'),
   appVersion: setting('APP_VERSION', '1.0.0'),
   packageName: setting('PACKAGE_NAME', 'com.tallo.app'),
-  /** Debug log on (off in production builds). */
-  debug: flag('DEBUG_LOG', env.MODE !== 'production'),
+  /** Debug log on (off in production builds, and in tests unless DEBUG_LOG asks for it). */
+  debug: flag('DEBUG_LOG', env.MODE !== 'production' && env.MODE !== 'test'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -1,3 +1,5 @@
+import { reportFailure } from '../views/debug';
+
 /** A user the signed-in user has just blocked. */
 export class BlockEvent {
   constructor(readonly uid: string) {}
@@ -45,12 +47,17 @@ export class EventBus {
   }
 
   publish(event: object): void {
+    // The listeners of the moment of publishing: one that subscribes before delivery sees nothing of it.
+    const listeners = [...this.listeners];
     setTimeout(() => {
-      for (const l of [...this.listeners]) {
+      for (const l of listeners) {
+        // One that unsubscribed meanwhile is no longer listening.
+        if (!this.listeners.has(l)) continue;
         try {
           l(event);
-        } catch {
+        } catch (e) {
           // A failing listener never stops the others.
+          reportFailure('event listener')(e);
         }
       }
     }, 0);

@@ -20,7 +20,8 @@ export type IconName =
   | 'favorite_border'
   | 'delete'
   | 'arrow_back_ios'
-  | 'arrow_downward';
+  | 'arrow_downward'
+  | 'error';
 
 /** A Material icon by ligature name; size in design units. */
 export function Icon(props: {

@@ -15,6 +15,8 @@ export interface ThrottledTapProps {
   role?: string;
   /** With the role "checkbox": whether it is ticked. */
   checked?: boolean;
+  /** A toggle button's state (aria-pressed). */
+  pressed?: boolean;
   disabled?: boolean;
 }
 
@@ -32,6 +34,7 @@ export function ThrottledTap(p: ThrottledTapProps) {
       tabIndex={p.disabled ? -1 : 0}
       aria-label={p.ariaLabel}
       aria-checked={p.checked}
+      aria-pressed={p.pressed}
       aria-disabled={p.disabled || undefined}
       className={p.className}
       style={{ cursor: 'pointer', padding: p.padding, ...p.style }}

@@ -5,6 +5,7 @@ import { useRoute } from '../../core/nav/RouteContext';
 import { AppColors } from '../../core/views/colors';
 import { u } from '../../core/views/units';
 import { AvatarView } from '../../core/views/rows/AvatarView';
+import { Name } from '../../core/views/Name';
 import { CALL_OUT_ANIMATION_MS, CallOutController, CallOutTimer } from './CallOutController';
 import './call-out.css';
 
@@ -29,9 +30,10 @@ export default function CallOutPage() {
       <div className="tl-call-out-ring" style={{ animationDuration: `${CALL_OUT_ANIMATION_MS}ms` }}>
         <AvatarView address={controller.user.avatar} size={96} />
       </div>
-      <div style={{ color: AppColors.white, fontSize: u(18), fontWeight: 500 }}>
-        {controller.user.name ?? ''}
-      </div>
+      <Name
+        text={controller.user.name}
+        style={{ color: AppColors.white, fontSize: u(18), fontWeight: 500 }}
+      />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { config } from '../../core/config';
-import { nav } from '../../core/nav/navigator';
-import type { WebPageArgs } from '../web/WebPageController';
+import { openWebPage, webPageAddress } from '../web/openWebPage';
 
 export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';
 export const TERMS_OF_SERVICE = 'Terms of service';
@@ -23,16 +22,9 @@ export function splitSentence(template: string, linkCount: number): SentencePiec
   return pieces;
 }
 
-/** An agreement address as "/web" loads it: a path on the app's own site becomes a full address. */
-export function agreementAddress(address: string): string {
-  if (/^https?:\/\//i.test(address) || typeof location === 'undefined') return address;
-  return new URL(address, location.href).href;
-}
+export const agreementAddress = webPageAddress;
 
 export const termsAddress = () => agreementAddress(config.termsUrl);
 export const privacyAddress = () => agreementAddress(config.privacyUrl);
 
-export function openAgreement(address: string): void {
-  const args: WebPageArgs = { url: agreementAddress(address) };
-  void nav.toNamed('/web', args);
-}
+export const openAgreement = openWebPage;

@@ -1,8 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import type { ControllerType } from '../../core/nav/registry';
 import { MainTab } from './MainTab';
+import { DiscoverController } from '../discover/DiscoverController';
 import { MeTabController } from '../me/MeTabController';
 import { MomentTabController } from '../moment/MomentTabController';
+import { ChatListController } from '../message/ChatListController';
 
 /** A tab's page and the controller that is made and registered when the tab is first selected. */
 export interface TabPageDef<C extends object = object> {
@@ -30,8 +32,16 @@ export const tabPages: Record<MainTab, TabPageDef | null> = {
     () => new MomentTabController(),
     lazy(() => import('../moment/MomentTabPage')),
   ),
-  [MainTab.discover]: null,
-  [MainTab.message]: null,
+  [MainTab.discover]: tabPage(
+    DiscoverController,
+    () => new DiscoverController(),
+    lazy(() => import('../discover/DiscoverPage')),
+  ),
+  [MainTab.message]: tabPage(
+    ChatListController,
+    () => new ChatListController(),
+    lazy(() => import('../message/ChatListPage')),
+  ),
   [MainTab.me]: tabPage(
     MeTabController,
     () => new MeTabController(),

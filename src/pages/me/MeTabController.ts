@@ -1,5 +1,4 @@
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
-import { routeDef } from '../../app/routes';
 import { AccountService } from '../../core/data/account/AccountService';
 import { withViewerCopies } from '../profile/viewerCopies';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
@@ -15,7 +14,6 @@ export class MeTabController {
   constructor(
     private readonly service: AccountService = AccountService.instance,
     private readonly nav: Navigator = appNav,
-    private readonly hasRoute: (name: string) => boolean = (name) => routeDef(name) !== undefined,
   ) {}
 
   /** The signed-in user, or the empty user when nobody is signed in. */
@@ -34,15 +32,10 @@ export class MeTabController {
   }
 
   openEditProfile(): void {
-    this.open(EDIT_PROFILE_ROUTE);
+    void this.nav.toNamed(EDIT_PROFILE_ROUTE);
   }
 
   openSettings(): void {
-    this.open(ACCOUNT_ROUTE);
-  }
-
-  // A page the app does not have yet opens nothing rather than an empty page.
-  private open(name: string): void {
-    if (this.hasRoute(name)) void this.nav.toNamed(name);
+    void this.nav.toNamed(ACCOUNT_ROUTE);
   }
 }

@@ -66,7 +66,7 @@ export const LikeButton = observer(function LikeButton({
 }) {
   return (
     <div style={{ ...round, gap: u(2) }}>
-      <ThrottledTap interval={500} ariaLabel="Like" onTap={onTap} style={round}>
+      <ThrottledTap interval={500} ariaLabel="Like" pressed={liked} onTap={onTap} style={round}>
         <Icon
           name={liked ? 'favorite' : 'favorite_border'}
           size={34}

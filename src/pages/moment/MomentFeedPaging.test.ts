@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   makeTestAccount,
   moment,
@@ -7,41 +7,83 @@ import {
   user,
   type TestAccount,
 } from '../../core/data/account/testing';
+import { adaptersUnderTest } from '../../core/data/db/firestoreTesting';
 import { MomentFeedController } from './MomentFeedController';
 
 let kit: TestAccount;
 
-beforeEach(async () => {
-  kit = await makeTestAccount();
-});
 afterEach(async () => {
+  vi.restoreAllMocks();
   await kit.close();
 });
 
-test('moments of a blocked author neither end the feed early nor stall its cursor', async () => {
-  const me = user('10030', { unique: 'g-me', blockIds: ['10099'] });
-  await putUsers(kit.dexie, me, user('10040'), user('10099'));
-  // 45 moments, newest first: the whole second page (20..39) is by the blocked author.
-  const all = Array.from({ length: 45 }, (_, i) =>
-    moment(
-      `m${String(i).padStart(2, '0')}`,
-      i >= 20 && i < 40 ? '10099' : i === 3 ? '10099' : '10040',
-      10_000 - i,
-    ),
-  );
-  await putMoments(kit.dexie, ...all);
-  kit.service.setCurrentUser(me);
-  await kit.service.loadAllUsers();
-  const feed = new MomentFeedController({ service: () => kit.service, wait: async () => {} });
+describe.each(adaptersUnderTest())('the "Moment" feed on $name', (adapter) => {
+  async function feedOf(me = user('10030', { unique: 'g-me' })): Promise<MomentFeedController> {
+    kit = await makeTestAccount(await adapter.open());
+    await putUsers(kit.dexie, me, user('10040'), user('10099'));
+    kit.service.setCurrentUser(me);
+    return new MomentFeedController({ service: () => kit.service, wait: async () => {} });
+  }
 
-  await feed.reload();
-  expect(feed.items).toHaveLength(19);
-  expect(feed.hasMore).toBe(true);
-  await feed.loadMore();
-  expect(feed.items).toHaveLength(19);
-  expect(feed.hasMore).toBe(true);
-  await feed.loadMore();
-  expect(feed.items.map((m) => m.id).slice(-5)).toEqual(['m40', 'm41', 'm42', 'm43', 'm44']);
-  expect(feed.hasMore).toBe(false);
-  expect(feed.items.some((m) => m.uid === '10099')).toBe(false);
+  /** Loads more until the feed says there is nothing further. */
+  async function toTheEnd(feed: MomentFeedController): Promise<string[]> {
+    await feed.reload();
+    for (let i = 0; i < 20 && feed.hasMore; i++) await feed.loadMore();
+    expect(feed.hasMore).toBe(false);
+    return feed.items.map((m) => m.id);
+  }
+
+  test('moments of a blocked author neither end the feed early nor stall its cursor', async () => {
+    const feed = await feedOf(user('10030', { unique: 'g-me', blockIds: ['10099'] }));
+    // 45 moments, newest first: the whole second page (20..39) is by the blocked author.
+    const all = Array.from({ length: 45 }, (_, i) =>
+      moment(
+        `m${String(i).padStart(2, '0')}`,
+        i >= 20 && i < 40 ? '10099' : i === 3 ? '10099' : '10040',
+        10_000 - i,
+      ),
+    );
+    await putMoments(kit.dexie, ...all);
+
+    await feed.reload();
+    expect(feed.items).toHaveLength(19);
+    expect(feed.hasMore).toBe(true);
+    // The blocked page is read through: the next pull brings the last five.
+    await feed.loadMore();
+    expect(feed.items.map((m) => m.id).slice(-5)).toEqual(['m40', 'm41', 'm42', 'm43', 'm44']);
+    expect(feed.hasMore).toBe(false);
+    expect(feed.items.some((m) => m.uid === '10099')).toBe(false);
+  });
+
+  test('malformed moments on the first pages: the good ones still show, and the feed pages to the end', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const feed = await feedOf();
+    const good = Array.from({ length: 30 }, (_, i) =>
+      moment(`g${String(i).padStart(2, '0')}`, '10040', 5_000 - i),
+    );
+    await putMoments(kit.dexie, ...good);
+    // Text timestamps sort before every number in a descending order: 25 such rows come first.
+    for (let i = 0; i < 25; i++) {
+      const id = `bad${String(i).padStart(2, '0')}`;
+      await kit.dexie.set('moments', id, { id, uid: '10040', timestamp: `2025-01-${i}` });
+    }
+    await kit.dexie.set('moments', 'noimages', { id: 'noimages', uid: 7, timestamp: 4_990.5 });
+
+    await feed.reload();
+    expect(feed.items.length).toBeGreaterThan(0);
+    expect(await toTheEnd(feed)).toEqual(good.map((m) => m.id));
+  });
+
+  test('moments sharing a timestamp across a page boundary each appear once', async () => {
+    const feed = await feedOf();
+    // 18 newer moments, then 5 with one timestamp: the first page ends inside the tie.
+    const newer = Array.from({ length: 18 }, (_, i) =>
+      moment(`n${String(i).padStart(2, '0')}`, '10040', 9_000 - i),
+    );
+    const tied = ['t1', 't2', 't3', 't4', 't5'].map((id) => moment(id, '10040', 1_000));
+    await putMoments(kit.dexie, ...newer, ...tied, moment('old', '10040', 10));
+
+    const ids = await toTheEnd(feed);
+    expect(ids).toEqual([...newer.map((m) => m.id), 't5', 't4', 't3', 't2', 't1', 'old']);
+  });
 });

@@ -13,7 +13,6 @@ import { MomentFeedController } from './MomentFeedController';
 import { MomentFeedPage } from './MomentFeedPage';
 import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 
-vi.mock('../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
 
 let t: TestAccount;
 let now = 1_000_000;

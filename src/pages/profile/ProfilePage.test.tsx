@@ -195,12 +195,8 @@ describe('me tab', () => {
   test.each([
     ['Edit profile', '/editProfile'],
     ['Settings', '/account'],
-  ])('"%s" opens %s once that page is routed, and nothing before', (label, route) => {
-    const routed = new Set<string>();
-    render(<MeTabPage controller={new MeTabController(t.service, nav, (name) => routed.has(name))} />);
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(nav.names).toEqual(['/']);
-    routed.add(route);
+  ])('"%s" opens %s', (label, route) => {
+    render(<MeTabPage controller={new MeTabController(t.service, nav)} />);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(nav.names).toEqual(['/', route]);
   });

@@ -16,7 +16,6 @@ beforeEach(() => {
   nav.reset();
   void nav.toNamed('/');
   buttonThrottle.clock = () => (clock += 1000);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { debugLines } from '../../test/debugLines';
 import type { UserRecord } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';
 import { ageFromBirthday, isAdult, localDate } from './birthday';
@@ -9,7 +10,6 @@ const NOW = new Date(2024, 5, 15, 9, 30);
 let toasts: string[];
 beforeEach(() => {
   toasts = collectToasts();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -178,4 +178,13 @@ test.each([
   [undefined, new Date(2024, 5, 15), undefined],
 ])('ageFromBirthday(%j)', (text, now, age) => {
   expect(ageFromBirthday(text, now)).toBe(age);
+});
+
+test.each([
+  ['15.06.2000', 'Error: Invalid date format.'],
+  ['', 'Error: Birth date is null or empty.'],
+])('ageFromBirthday(%j) prints why it gives nothing', (text, message) => {
+  const lines = debugLines();
+  expect(ageFromBirthday(text, NOW)).toBeUndefined();
+  expect(lines.mock.calls.map((c) => c[0])).toEqual([`[tallo] ${message}`]);
 });

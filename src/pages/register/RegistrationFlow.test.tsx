@@ -20,7 +20,6 @@ let toasts: string[];
 beforeEach(async () => {
   kit = await entryKit();
   toasts = collectToasts();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await kit.service.signInWithGoogleId('g-new');
   await act(settle);
   expect(nav.names).toEqual(['/base', '/register']);

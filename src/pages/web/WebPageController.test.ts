@@ -1,19 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { loadPageSource, WebPageController } from './WebPageController';
 
+const APP = 'http://localhost:8080';
+
 describe('web page', () => {
   it.each([
-    ['https://example.test/terms', { kind: 'url', url: 'https://example.test/terms' }],
+    ['https://example.test/terms', { kind: 'external', url: 'https://example.test/terms' }],
+    [`${APP}/agreements/privacy.html`, { kind: 'bundled', url: `${APP}/agreements/privacy.html` }],
+    // The app's own origin outside its bundled pages is as foreign as any other site.
+    [`${APP}/`, { kind: 'external', url: `${APP}/` }],
+    [`${APP}/agreements/../index.html`, { kind: 'external', url: `${APP}/index.html` }],
     [
-      'http://localhost:8080/agreements/privacy.html',
-      { kind: 'url', url: 'http://localhost:8080/agreements/privacy.html' },
+      'http://localhost:9999/agreements/terms.html',
+      { kind: 'external', url: 'http://localhost:9999/agreements/terms.html' },
     ],
-    ['assets/about.html', { kind: 'asset', path: '/assets/about.html' }],
+    ['assets/about.html', { kind: 'bundled', url: `${APP}/assets/about.html` }],
+    ['assets/../index.html', { kind: 'none' }],
     ['', { kind: 'none' }],
     ['javascript:alert(1)', { kind: 'none' }],
+    ['httpjavascript:alert(1)', { kind: 'none' }],
+    ['http://', { kind: 'none' }],
     ['/agreements/terms.html', { kind: 'none' }],
   ])('loads %j as %j', (address, source) => {
-    expect(loadPageSource(address)).toEqual(source);
+    expect(loadPageSource(address, APP)).toEqual(source);
   });
 
   it('takes the address from its argument; anything else leaves it empty', () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { WebViewSource } from '../../platform/web-view';
 
 /** The argument of "/web": the address it shows. */
 export interface WebPageArgs {
@@ -9,13 +10,40 @@ export function isWebPageArgs(v: unknown): v is WebPageArgs {
   return typeof v === 'object' && v !== null && typeof (v as { url?: unknown }).url === 'string';
 }
 
-/** What the web view is asked to load for an address. */
-export type PageSource = { kind: 'url'; url: string } | { kind: 'asset'; path: string } | { kind: 'none' };
+/** Where the app's own pages live on its origin. */
+const BUNDLED_FOLDERS = ['/assets/', '/agreements/'];
 
-/** An address that starts with "http" is a URL, one that starts with "assets" an app asset; else nothing. */
-export function loadPageSource(address: string): PageSource {
-  if (address.startsWith('http')) return { kind: 'url', url: address };
-  if (address.startsWith('assets')) return { kind: 'asset', path: `/${address}` };
+function appOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
+function parsed(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+const isBundled = (url: URL, origin: string) =>
+  url.origin === origin && BUNDLED_FOLDERS.some((folder) => url.pathname.startsWith(folder));
+
+/**
+ * What the web view loads for an address: an http(s) address as a page (bundled when it is one of the
+ * app's own pages), an "assets/..." address as the app's asset file; anything else loads nothing.
+ */
+export function loadPageSource(address: string, origin: string = appOrigin()): WebViewSource {
+  if (address.startsWith('http')) {
+    const url = parsed(address);
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return { kind: 'none' };
+    return { kind: isBundled(url, origin) ? 'bundled' : 'external', url: url.href };
+  }
+  if (address.startsWith('assets')) {
+    // Resolved first, so "assets/../" can't step out of the asset folder.
+    const url = parsed(`/${address}`, origin);
+    if (!url?.pathname.startsWith('/assets/') || url.origin !== origin) return { kind: 'none' };
+    return { kind: 'bundled', url: url.href };
+  }
   return { kind: 'none' };
 }
 

@@ -44,7 +44,10 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
  */
 export class DiscoverPager {
   private unshuffled: MomentRecord[] = [];
+  // The last row the store gave, readable or not: the next page continues after it.
+  private lastRawId: string | undefined = undefined;
   private generation = 0;
+  private rawFull = false;
 
   constructor(private readonly service: AccountService) {}
 
@@ -57,12 +60,27 @@ export class DiscoverPager {
     // A first page starts over: a later page still on its way must not land on the new list.
     if (page === 1) this.generation++;
     const generation = this.generation;
-    const cursor = page === 1 ? undefined : this.unshuffled.at(-1)?.id;
-    const result = await this.service.loadFeedPage(cursor, DISCOVER_PAGE_SIZE);
+    const cursor = page === 1 ? undefined : (this.lastRawId ?? this.unshuffled.at(-1)?.id);
+    const { moments, lastRawId, rawCount } = await this.service.queryFeedPage(cursor, DISCOVER_PAGE_SIZE);
     if (generation === this.generation) {
-      this.unshuffled = page === 1 ? [...result] : [...this.unshuffled, ...result];
+      this.unshuffled = page === 1 ? [...moments] : [...this.unshuffled, ...moments];
+      this.lastRawId = lastRawId ?? (page === 1 ? undefined : this.lastRawId);
+      this.rawFull = rawCount >= DISCOVER_PAGE_SIZE;
     }
-    return shuffled(result, this.service.deps.random);
+    return shuffled(moments, this.service.deps.random);
+  }
+
+  /** Whether the store's last page was full (before moments of blocked authors were dropped). */
+  get lastPageFull(): boolean {
+    return this.rawFull;
+  }
+
+  /** A moment closed or swiped past: the next page continues after the last one still loaded. */
+  forget(id: string): void {
+    const oldest = this.unshuffled.at(-1)?.id === id;
+    this.unshuffled = this.unshuffled.filter((m) => m.id !== id);
+    // With the oldest card gone the next page starts after the one now oldest, so the closed one comes again.
+    if (oldest) this.lastRawId = undefined;
   }
 }
 

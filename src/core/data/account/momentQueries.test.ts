@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Filter } from '../db/DocumentStore';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import { debugLines } from '../../../test/debugLines';
 
 let t: TestAccount;
 
@@ -34,12 +35,11 @@ describe('loadMomentsByIds', () => {
   });
 
   it('skips a moment that cannot be read, and missing ones, instead of failing the list', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = debugLines();
     await putMoments(t.dexie, moment('a', '1', 1), moment('c', '1', 3));
     await t.dexie.set('moments', 'b', { id: 'b', uid: '1', timestamp: 'yesterday' });
     expect((await t.service.loadMomentsByIds(['a', 'b', 'c', 'gone'])).map((m) => m.id)).toEqual(['a', 'c']);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('moments/b'));
-    debug.mockRestore();
   });
 });
 

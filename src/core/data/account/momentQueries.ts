@@ -55,7 +55,7 @@ export async function loadFeedPage(
   lastId: string | undefined,
   size: number,
 ): Promise<MomentRecord[]> {
-  return (await queryFeedPage(s, lastId, size)).moments;
+  return (await readStorePage(s, lastId, size)).moments;
 }
 
 /** A feed page as the store gave it: how many rows it had and the last row's id, before filtering. */
@@ -65,24 +65,42 @@ export interface FeedPageResult {
   lastRawId: string | undefined;
 }
 
-export async function queryFeedPage(
+/**
+ * One page of the store's rows, newest first, ties by id. The cursor is a row as stored, whatever
+ * its timestamp holds: a row that the reader skips must still move the feed on.
+ */
+async function readStorePage(
   s: AccountService,
   lastId: string | undefined,
   size: number,
 ): Promise<FeedPageResult> {
-  let startAfter: number | undefined;
+  let startAfter: unknown;
   if (lastId) {
     const cursor = await s.store.get(MOMENTS, lastId);
-    const ts = cursor.data?.timestamp;
-    if (cursor.exists && typeof ts === 'number') startAfter = ts;
+    if (cursor.exists && cursor.data?.timestamp !== undefined) startAfter = cursor.data.timestamp;
   }
   const snaps = await s.store.query({
     collection: MOMENTS,
     orderBy: { field: 'timestamp', direction: 'desc' },
     limit: size,
-    startAfter,
+    ...(startAfter === undefined ? {} : { startAfter, startAfterId: lastId }),
   });
   return { moments: momentsFromSnapshot(s, snaps), rawCount: snaps.length, lastRawId: snaps.at(-1)?.id };
+}
+
+/**
+ * A feed page for a list that keeps the store's cursor: pages whose rows are all unreadable or by
+ * blocked authors are read through, so they neither blank the feed nor look like its end.
+ */
+export async function queryFeedPage(
+  s: AccountService,
+  lastId: string | undefined,
+  size: number,
+): Promise<FeedPageResult> {
+  let page = await readStorePage(s, lastId, size);
+  while (page.moments.length === 0 && page.rawCount >= size && page.lastRawId !== undefined)
+    page = await readStorePage(s, page.lastRawId, size);
+  return page;
 }
 
 /** Up to 50 newest moments per run of 10 authors, all together newest first. */
@@ -100,5 +118,6 @@ export async function loadMomentsOfUsers(
     });
     out.push(...momentsFromSnapshot(s, snaps));
   }
-  return out.sort((a, b) => b.timestamp - a.timestamp);
+  // Newest first, ties by id as the store orders them, so every run of authors merges the same way.
+  return out.sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }

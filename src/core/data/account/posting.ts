@@ -4,8 +4,8 @@
 import { compressForUpload } from '../../net/upload/compress';
 import { uploadImageAndCheck } from '../../net/upload/pipeline';
 import { uploadClock } from '../../net/upload/clock';
-import { reportFailure } from '../../views/debug';
 import { newUniqueId } from '../chat/uniqueId';
+import { DocumentNotFoundError, docPath, type Transaction } from '../db/DocumentStore';
 import { MOMENTS, USERS, momentToJson, type MomentRecord } from '../records';
 import type { AccountService } from './AccountService';
 
@@ -16,7 +16,9 @@ function isUploaded(path: string): boolean {
 
 /**
  * Writes a moment of the given images (front first): local files are uploaded and screened first,
- * URLs are kept. A rejected photo or any failed step stops the post before anything is written.
+ * URLs are kept. A rejected photo or any failed step stops the post before anything is written. The
+ * moment and its id at the head of the author's momentIds are stored together or not at all, so a
+ * moment is never left that no profile lists; the caller reports success only once both are.
  */
 export async function postMoment(s: AccountService, paths: readonly string[]): Promise<MomentRecord> {
   // A moment needs its author: fail before uploading anything.
@@ -33,26 +35,37 @@ export async function postMoment(s: AccountService, paths: readonly string[]): P
     likeIds: [],
     images,
   };
-  await s.store.set(MOMENTS, moment.id, momentToJson(moment));
-  prependMomentId(s, moment.id).catch(reportFailure('Adding the moment to the user'));
+  await s.store.runTransaction(async (tx) => {
+    await prependInTransaction(tx, uid, moment.id);
+    tx.set(MOMENTS, moment.id, momentToJson(moment));
+  });
+  prependLocally(s, uid, moment.id);
   s.setMoments([moment, ...s.moments]);
   return moment;
 }
 
 /**
- * Puts the moment id first in the signed-in user's momentIds at once, then writes it first into the
- * stored list in a transaction, so ids that another device added or removed since login are kept as
- * the store has them. A failed write leaves the local list as it is.
+ * Writes the id first into the stored momentIds as the transaction reads them, so ids that another
+ * device added or removed since login are kept as the store has them.
  */
+async function prependInTransaction(tx: Transaction, uid: string, momentId: string): Promise<void> {
+  const snap = await tx.get(USERS, uid);
+  if (!snap.exists) throw new DocumentNotFoundError(docPath(USERS, uid));
+  const stored = snap.data?.momentIds;
+  const current = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
+  tx.update(USERS, uid, { momentIds: [momentId, ...current.filter((id) => id !== momentId)] });
+}
+
+function prependLocally(s: AccountService, uid: string, momentId: string): void {
+  const user = s.currentUser;
+  if (!user || user.uid !== uid) return;
+  s.setCurrentUser({ ...user, momentIds: [momentId, ...user.momentIds.filter((id) => id !== momentId)] });
+}
+
+/** Puts the moment id first in the signed-in user's stored momentIds, then in the local copy. */
 export async function prependMomentId(s: AccountService, momentId: string): Promise<void> {
   const user = s.currentUser;
   if (!user || user.uid === '') return;
-  const momentIds = [momentId, ...user.momentIds.filter((id) => id !== momentId)];
-  s.setCurrentUser({ ...user, momentIds });
-  await s.store.runTransaction(async (tx) => {
-    const snap = await tx.get(USERS, user.uid);
-    const stored = snap.data?.momentIds;
-    const current = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
-    tx.update(USERS, user.uid, { momentIds: [momentId, ...current.filter((id) => id !== momentId)] });
-  });
+  await s.store.runTransaction((tx) => prependInTransaction(tx, user.uid, momentId));
+  prependLocally(s, user.uid, momentId);
 }

@@ -4,6 +4,7 @@ import { readSetting, saveLoginId, LocalSettings } from '../../storage/LocalSett
 import { overlay } from '../../views/overlay';
 import type { DocSnapshot, Query } from '../db/DocumentStore';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import { debugLines } from '../../../test/debugLines';
 
 let t: TestAccount;
 
@@ -131,7 +132,7 @@ describe('the moments load that a login starts', () => {
   });
 
   it('reports its failure instead of leaving it unhandled', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = debugLines();
     await putUsers(t.dexie, user('10030', { unique: 'g-a', momentIds: ['m1'] }));
     const held = holdMomentQueries();
     await t.service.signInWithGoogleId('g-a');

@@ -202,7 +202,7 @@ describe('deleteMoment', () => {
 
   it('a failing step hides the overlay, shows no toast and passes the failure on', async () => {
     await signIn(user('10030', { momentIds: ['m1'] }));
-    vi.spyOn(t.store, 'update').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(t.store, 'runTransaction').mockRejectedValueOnce(new Error('offline'));
     await expect(t.service.deleteMoment('m1')).rejects.toThrow('offline');
     expect(t.service.currentUser?.momentIds).toEqual(['m1']);
     expect(toasts).toEqual([]);

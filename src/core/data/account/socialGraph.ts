@@ -148,12 +148,18 @@ export async function toggleLike(s: AccountService, moment: MomentRecord): Promi
   return { ...moment, likeIds: withAdded(moment.likeIds, meId) };
 }
 
+/**
+ * Deletes the moment and its id from my momentIds together: when either write fails, both stay, so
+ * a profile never lists a moment that is gone.
+ */
 export async function deleteMoment(s: AccountService, id: string): Promise<void> {
   const meId = s.requireUser().uid;
   showLoading();
   try {
-    await s.store.delete(MOMENTS, id);
-    await s.store.update(USERS, meId, { momentIds: arrayRemove(id) });
+    await s.store.runTransaction(async (tx) => {
+      tx.delete(MOMENTS, id);
+      tx.update(USERS, meId, { momentIds: arrayRemove(id) });
+    });
     patchCurrentUser(s, meId, 'momentIds', (l) => withRemoved(l, id));
     if (s.moments.some((m) => m.id === id)) s.setMoments(s.moments.filter((m) => m.id !== id));
     EventBus.instance.publish(new MomentDeletedEvent(id));

@@ -98,7 +98,8 @@ export class RecordingStore implements DocumentStore {
 export interface TestAccount {
   service: AccountService;
   store: RecordingStore;
-  dexie: DexieStore;
+  /** The store under the recorder: a fresh Dexie store unless the test gave its own. */
+  dexie: DocumentStore;
   nav: Navigator;
   chat: { cleared: number; removed: string[] };
   /** What the next confirmation dialogs answer, in order (then undefined). */
@@ -110,9 +111,22 @@ export interface TestAccount {
 
 let dbCount = 0;
 
-export async function makeTestAccount(): Promise<TestAccount> {
+/** A store for the service to run on, and how to dispose of it. */
+export interface BaseStore {
+  store: DocumentStore;
+  close(): Promise<void>;
+}
+
+export async function makeTestAccount(base?: BaseStore): Promise<TestAccount> {
   await initKeyValueStore(new MemoryKeyValueStore());
-  const dexie = new DexieStore(`account-test-${process.pid}-${++dbCount}`);
+  let dexie: DocumentStore;
+  let close: () => Promise<void>;
+  if (base) ({ store: dexie, close } = base);
+  else {
+    const own = new DexieStore(`account-test-${process.pid}-${++dbCount}`);
+    dexie = own;
+    close = () => own.destroy();
+  }
   const store = new RecordingStore(dexie);
   const nav = new Navigator();
   nav.toNamed('/');
@@ -124,7 +138,7 @@ export async function makeTestAccount(): Promise<TestAccount> {
     confirmAnswers: [],
     confirmed: [],
     slept: [],
-    close: () => dexie.destroy(),
+    close,
   };
   let seed = 1;
   const service = new AccountService({

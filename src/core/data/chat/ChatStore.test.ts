@@ -152,6 +152,17 @@ describe('ChatStore', () => {
     expect(store.messages.size).toBe(0);
   });
 
+  it('a message whose conversation update fails stays in its place with the failed mark', async () => {
+    const { store, account } = setUp([user('1', 'One')]);
+    await store.sendChatText(new TextContent('a'), '2');
+    account.cachedUser = () => {
+      throw new Error('cache broken');
+    };
+    await store.sendGiftMessage(new GiftContent('Rose', 'assets/rose.webp'), '2');
+    expect(store.messagesOf('2').map((m) => m.failed)).toEqual([true, false]);
+    expect(toasts).toEqual([]);
+  });
+
   it('messagesOf puts an empty list under a new key', () => {
     const { store } = setUp();
     expect(store.messagesOf('9')).toEqual([]);

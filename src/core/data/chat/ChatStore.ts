@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UserRecord } from '../records';
 import { checkTextRisk } from '../../net/upload/risk';
-import { debugLog, errorText, reportFailure } from '../../views/debug';
+import { debugLog, errorText } from '../../views/debug';
 import { toast } from '../../views/overlay';
 import { signedInAccount } from './accountLink';
 import {
@@ -138,7 +138,7 @@ export class ChatStore {
       this.sendFailed(e);
       return;
     }
-    this.store(key, message);
+    await this.store(key, message);
   }
 
   async sendGiftMessage(content: GiftContent, key: string): Promise<void> {
@@ -149,7 +149,7 @@ export class ChatStore {
       this.sendFailed(e);
       return;
     }
-    this.store(key, message);
+    await this.store(key, message);
   }
 
   /** Makes the message the conversation's last one, creating the conversation when missing. */
@@ -180,15 +180,21 @@ export class ChatStore {
     );
   }
 
-  private store(key: string, message: ChatMessage): void {
+  /** Inserts the message, then makes it the conversation's last one; a failure of either marks it. */
+  private async store(key: string, message: ChatMessage): Promise<void> {
     try {
       runInAction(() => this.messages.set(key, [message, ...this.messagesOf(key)]));
-      this.updateConversation(key, message).catch(reportFailure('conversation update'));
+      // Awaited here, so that a failed update reaches the catch below.
+      await this.updateConversation(key, message);
     } catch (e) {
       debugLog(`storing a message failed: ${errorText(e)}`);
       runInAction(() => {
-        const rest = (this.messages.get(key) ?? []).filter((m) => m !== message);
-        this.messages.set(key, [{ ...message, failed: true }, ...rest]);
+        const list = this.messages.get(key) ?? [];
+        const failed = { ...message, failed: true };
+        this.messages.set(
+          key,
+          list.includes(message) ? list.map((m) => (m === message ? failed : m)) : [failed, ...list],
+        );
       });
     }
   }

@@ -9,6 +9,9 @@ const freshName = () => `contract-${process.pid}-${++n}`;
 documentStoreContract('Dexie', {
   open: async () => new DexieStore(freshName()),
   close: (s) => (s as DexieStore).destroy(),
+  // Another tab: a second instance on the same database.
+  openPeer: async (s) => new DexieStore((s as DexieStore).db.name),
+  closePeer: async (peer) => (peer as DexieStore).close(),
 });
 
 describe('DexieStore', () => {

@@ -61,11 +61,19 @@ export type Filter =
 export interface Query {
   readonly collection: string;
   readonly where?: readonly Filter[];
-  /** One order; documents without the field are left out, as Firestore does. */
+  /**
+   * One order, then document id in the same direction (as Firestore breaks ties); documents without
+   * the field are left out, as Firestore does.
+   */
   readonly orderBy?: { readonly field: string; readonly direction: 'asc' | 'desc' };
   readonly limit?: number;
   /** Starts after the documents whose order field has this value (needs `orderBy`). */
   readonly startAfter?: unknown;
+  /**
+   * With `startAfter`: starts after this document among those with that value, so that a page that
+   * ends inside a run of equal values is continued, not skipped.
+   */
+  readonly startAfterId?: string;
 }
 
 /** Most values an `in` filter may hold. */
@@ -93,16 +101,19 @@ export interface DocumentStore {
 }
 
 export class DocumentNotFoundError extends Error {
-  constructor(readonly path: string) {
-    super(`No document to update: ${path}`);
+  constructor(
+    readonly path: string,
+    options?: ErrorOptions,
+  ) {
+    super(`No document to update: ${path}`, options);
     this.name = 'DocumentNotFoundError';
   }
 }
 
 /** A query or transaction the store cannot run as asked. */
 export class InvalidQueryError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'InvalidQueryError';
   }
 }
@@ -119,6 +130,10 @@ export function checkQuery(q: Query): void {
       throw new InvalidQueryError(`"in" needs 1 to ${MAX_IN_VALUES} values, got ${f.values.length}`);
   }
   if (q.startAfter !== undefined && !q.orderBy) throw new InvalidQueryError('startAfter needs an orderBy');
+  if (q.startAfterId !== undefined) {
+    if (q.startAfter === undefined) throw new InvalidQueryError('startAfterId needs a startAfter value');
+    checkDocId(q.startAfterId);
+  }
   if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit <= 0))
     throw new InvalidQueryError(`limit must be a positive integer, got ${q.limit}`);
 }

@@ -1,35 +1,27 @@
 // Runs the contract against the Firestore emulator when FIRESTORE_EMULATOR_HOST is set.
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { documentStoreContract } from './contract';
-import { FirestoreStore } from './FirestoreStore';
-
-const host = process.env.FIRESTORE_EMULATOR_HOST;
-let n = 0;
+import type { FirestoreStore } from './FirestoreStore';
+import {
+  clearEmulatorProject,
+  closeEmulatorStore,
+  emulatorHost,
+  freshProjectId,
+  openEmulatorStore,
+} from './firestoreTesting';
 
 documentStoreContract(
   'Firestore (emulator)',
-  host
+  emulatorHost
     ? {
-        async open() {
-          const projectId = `demo-tallo-contract-${process.pid}-${++n}`;
-          const app = initializeApp({ projectId, apiKey: 'emulator' }, projectId);
-          const db = getFirestore(app);
-          const [hostname, port] = host.split(':');
-          connectFirestoreEmulator(db, hostname, Number(port));
-          return new FirestoreStore(db);
-        },
+        open: async () => openEmulatorStore(freshProjectId('contract')),
         async close(store) {
-          const db = (store as FirestoreStore).db;
-          const app: FirebaseApp = db.app;
-          const projectId = app.options.projectId!;
-          await terminate(db);
-          await deleteApp(app);
-          await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-            method: 'DELETE',
-          });
+          const projectId = (store as FirestoreStore).db.app.options.projectId!;
+          await closeEmulatorStore(store as FirestoreStore);
+          await clearEmulatorProject(projectId);
         },
+        openPeer: async (store) => openEmulatorStore((store as FirestoreStore).db.app.options.projectId!),
+        closePeer: (peer) => closeEmulatorStore(peer as FirestoreStore),
       }
     : null,
 );

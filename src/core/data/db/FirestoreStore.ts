@@ -3,11 +3,12 @@
 
 import {
   FieldPath,
-  FirestoreError,
   arrayRemove as fsArrayRemove,
   arrayUnion as fsArrayUnion,
   collection as fsCollection,
+  connectFirestoreEmulator,
   deleteDoc,
+  documentId,
   doc as fsDoc,
   getDoc,
   getDocs,
@@ -28,6 +29,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import {
   DocumentNotFoundError,
+  InvalidQueryError,
   checkDocId,
   checkQuery,
   docPath,
@@ -64,10 +66,30 @@ function updateArgs(fields: UpdateFields): [FieldPath, unknown, ...unknown[]] | 
   return args.length ? (args as [FieldPath, unknown, ...unknown[]]) : null;
 }
 
+/** The SDK's error code. Read from the error itself: the SDK's errors fail `instanceof FirestoreError`. */
+export function firestoreCode(e: unknown): string | undefined {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code.replace(/^firestore\//, '') : undefined;
+}
+
+/** The SDK's errors as the port names them; anything else passes unchanged. */
 function mapError(e: unknown, path?: string): unknown {
-  if (e instanceof FirestoreError && e.code === 'not-found')
-    return new DocumentNotFoundError(path ?? 'a document of the transaction');
+  if (e instanceof DocumentNotFoundError || e instanceof InvalidQueryError) return e;
+  const code = firestoreCode(e);
+  if (code === 'not-found')
+    return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
+  // The SDK's own checks: a value it cannot store, a read after a write in a transaction.
+  if (code === 'invalid-argument')
+    return new InvalidQueryError(e instanceof Error ? e.message : String(e), { cause: e });
   return e;
+}
+
+async function mapped<T>(run: () => Promise<T>, path?: string): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw mapError(e, path);
+  }
 }
 
 export class FirestoreStore implements DocumentStore {
@@ -80,50 +102,63 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async get(collection: string, id: string): Promise<DocSnapshot> {
-    return toSnapshot(collection, await getDoc(this.ref(collection, id)));
+    const ref = this.ref(collection, id);
+    return mapped(async () => toSnapshot(collection, await getDoc(ref)));
   }
 
   async getAll(collection: string): Promise<DocSnapshot[]> {
-    const snap = await getDocs(fsCollection(this.db, collection));
+    const snap = await mapped(() => getDocs(fsCollection(this.db, collection)));
     return snap.docs.map((d) => toSnapshot(collection, d));
   }
 
   async set(collection: string, id: string, data: Json, options?: SetOptions): Promise<void> {
     const ref = this.ref(collection, id);
-    await (options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)));
+    await mapped(() =>
+      options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)),
+    );
   }
 
   async update(collection: string, id: string, fields: UpdateFields): Promise<void> {
     const ref = this.ref(collection, id);
-    const args = updateArgs(fields);
-    try {
-      await (args ? updateDoc(ref, ...args) : updateDoc(ref, {}));
-    } catch (e) {
-      throw mapError(e, docPath(collection, id));
-    }
+    await mapped(
+      () => {
+        const args = updateArgs(fields);
+        return args ? updateDoc(ref, ...args) : updateDoc(ref, {});
+      },
+      docPath(collection, id),
+    );
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    await deleteDoc(this.ref(collection, id));
+    const ref = this.ref(collection, id);
+    await mapped(() => deleteDoc(ref));
   }
 
   async query(q: Query): Promise<DocSnapshot[]> {
     checkQuery(q);
+    return mapped(() => this.runQuery(q));
+  }
+
+  private async runQuery(q: Query): Promise<DocSnapshot[]> {
     const constraints: QueryConstraint[] = [];
     for (const f of q.where ?? [])
       constraints.push(
         f.op === '==' ? fsWhere(f.field, '==', f.value) : fsWhere(f.field, 'in', [...f.values]),
       );
     if (q.orderBy) constraints.push(fsOrderBy(q.orderBy.field, q.orderBy.direction));
-    if (q.startAfter !== undefined) constraints.push(fsStartAfter(q.startAfter));
+    if (q.startAfterId !== undefined) {
+      // Firestore already breaks ties by document id; a cursor inside a tie names it.
+      constraints.push(fsOrderBy(documentId(), q.orderBy!.direction));
+      constraints.push(fsStartAfter(q.startAfter, q.startAfterId));
+    } else if (q.startAfter !== undefined) constraints.push(fsStartAfter(q.startAfter));
     if (q.limit !== undefined) constraints.push(fsLimit(q.limit));
     const snap = await getDocs(fsQuery(fsCollection(this.db, q.collection), ...constraints));
     return snap.docs.map((d) => toSnapshot(q.collection, d));
   }
 
   async runTransaction<T>(body: (tx: Transaction) => Promise<T>): Promise<T> {
-    try {
-      return await fsRunTransaction(this.db, (t) =>
+    return mapped(() =>
+      fsRunTransaction(this.db, (t) =>
         body({
           get: async (collection, id) => toSnapshot(collection, await t.get(this.ref(collection, id))),
           set: (collection, id, data, options) => {
@@ -140,14 +175,25 @@ export class FirestoreStore implements DocumentStore {
             t.delete(this.ref(collection, id));
           },
         }),
-      );
-    } catch (e) {
-      throw mapError(e);
-    }
+      ),
+    );
   }
 }
 
-/** The Firestore store of an initialised Firebase app. */
-export function createFirestoreStore(app: FirebaseApp): FirestoreStore {
-  return new FirestoreStore(getFirestore(app));
+/** "127.0.0.1:8085" to its host and port; a setting without a port is a mistake worth stopping for. */
+export function emulatorAddress(hostPort: string): { host: string; port: number } {
+  const m = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(hostPort.trim());
+  if (!m)
+    throw new Error(`The Firestore emulator setting must be host:port, got ${JSON.stringify(hostPort)}`);
+  return { host: m[1], port: Number(m[2]) };
+}
+
+/** The Firestore store of an initialised Firebase app, on the emulator at `emulatorHost` when given. */
+export function createFirestoreStore(app: FirebaseApp, emulatorHost = ''): FirestoreStore {
+  const db = getFirestore(app);
+  if (emulatorHost) {
+    const { host, port } = emulatorAddress(emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return new FirestoreStore(db);
 }

@@ -22,6 +22,6 @@ export function setDocumentStore(store: DocumentStore | null): void {
 /** Installs the Firestore store of the app; the SDK's Firestore part loads only here. */
 export async function installFirestore(app: FirebaseApp): Promise<DocumentStore> {
   const { createFirestoreStore } = await import('./FirestoreStore');
-  current = createFirestoreStore(app);
+  current = createFirestoreStore(app, config.firestoreEmulatorHost);
   return current;
 }

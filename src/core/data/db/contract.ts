@@ -14,6 +14,9 @@ export interface ContractHarness {
   /** A store over empty collections. */
   open(): Promise<DocumentStore>;
   close(store: DocumentStore): Promise<void>;
+  /** A second client over the same documents (another tab, another device). */
+  openPeer(store: DocumentStore): Promise<DocumentStore>;
+  closePeer(peer: DocumentStore): Promise<void>;
 }
 
 const ids = (snaps: DocSnapshot[]) => snaps.map((s) => s.id);
@@ -174,6 +177,70 @@ export function documentStoreContract(name: string, harness: ContractHarness | n
       expect(ids(oneUser)).toEqual(['m1']);
     });
 
+    it('takes up to 30 values in an "in" filter and refuses more', async () => {
+      const uids = Array.from({ length: 31 }, (_, i) => `u${String(i).padStart(2, '0')}`);
+      await Promise.all(
+        uids.map((uid, i) => store.set('moments', `m${uid}`, { id: `m${uid}`, uid, timestamp: i })),
+      );
+      const got = await store.query({
+        collection: 'moments',
+        where: [{ field: 'uid', op: 'in', values: uids.slice(1) }],
+        orderBy: { field: 'timestamp', direction: 'desc' },
+      });
+      expect(got).toHaveLength(30);
+      expect(got[0].id).toBe('mu30');
+      await expect(
+        store.query({ collection: 'moments', where: [{ field: 'uid', op: 'in', values: uids }] }),
+      ).rejects.toBeInstanceOf(InvalidQueryError);
+    });
+
+    it('breaks ties of the order by document id, and a cursor with an id continues inside a tie', async () => {
+      await seedMoments([
+        ['a', 'u1', 100],
+        ['b', 'u2', 200],
+        ['c', 'u1', 200],
+        ['d', 'u1', 200],
+        ['e', 'u2', 300],
+      ]);
+      const page = (direction: 'asc' | 'desc', startAfter?: number, startAfterId?: string, uids?: string[]) =>
+        store
+          .query({
+            collection: 'moments',
+            where: uids ? [{ field: 'uid', op: 'in', values: uids }] : undefined,
+            orderBy: { field: 'timestamp', direction },
+            limit: 2,
+            startAfter,
+            startAfterId,
+          })
+          .then(ids);
+      expect(await page('desc')).toEqual(['e', 'd']);
+      expect(await page('desc', 200, 'd')).toEqual(['c', 'b']);
+      expect(await page('desc', 200, 'b')).toEqual(['a']);
+      expect(await page('asc', 200, 'b')).toEqual(['c', 'd']);
+      expect(await page('desc', 200, 'd', ['u1', 'u2'])).toEqual(['c', 'b']);
+      expect(await page('desc', 200, 'c', ['u1'])).toEqual(['a']);
+    });
+
+    it('orders values of different types as Firestore does: numbers before texts', async () => {
+      await seedMoments([
+        ['n1', 'u1', 1],
+        ['n2', 'u1', 2],
+      ]);
+      await store.set('moments', 't1', { id: 't1', uid: 'u1', timestamp: 'yesterday' });
+      await store.set('moments', 't2', { id: 't2', uid: 'u1', timestamp: 'today' });
+      const desc = (startAfter?: unknown, startAfterId?: string) =>
+        store
+          .query({
+            collection: 'moments',
+            orderBy: { field: 'timestamp', direction: 'desc' },
+            startAfter,
+            startAfterId,
+          })
+          .then(ids);
+      expect(await desc()).toEqual(['t1', 't2', 'n2', 'n1']);
+      expect(await desc('today', 't2')).toEqual(['n2', 'n1']);
+    });
+
     it('commits a transaction with reads before writes', async () => {
       await store.set('users', 'a', { n: 1 });
       const result = await store.runTransaction(async (tx) => {
@@ -207,6 +274,20 @@ export function documentStoreContract(name: string, harness: ContractHarness | n
       expect((await store.get('users', 'missing')).exists).toBe(false);
     });
 
+    it('refuses a field without a value, and a read after a write in a transaction', async () => {
+      await expect(store.set('users', 'a', { n: undefined })).rejects.toBeInstanceOf(InvalidQueryError);
+      await store.set('users', 'b', { n: 1 });
+      await expect(store.update('users', 'b', { n: undefined })).rejects.toBeInstanceOf(InvalidQueryError);
+      await expect(
+        store.runTransaction(async (tx) => {
+          tx.set('users', 'c', { n: 1 });
+          await tx.get('users', 'c');
+        }),
+      ).rejects.toBeInstanceOf(InvalidQueryError);
+      expect(ids(await store.getAll('users'))).toEqual(['b']);
+      expect((await store.get('users', 'b')).data).toEqual({ n: 1 });
+    });
+
     it('never loses one of many concurrent counter increments', async () => {
       const increment = () =>
         store.runTransaction(async (tx) => {
@@ -218,6 +299,26 @@ export function documentStoreContract(name: string, harness: ContractHarness | n
       const results = await Promise.all(Array.from({ length: 8 }, increment));
       expect([...results].sort()).toEqual([10030, 10031, 10032, 10033, 10034, 10035, 10036, 10037]);
       expect((await store.get('counters', 'uid')).data).toEqual({ value: 10037 });
+    });
+
+    it('serialises transactions of two clients on one document', async () => {
+      const peer = await harness!.openPeer(store);
+      try {
+        const increment = (s: DocumentStore) =>
+          s.runTransaction(async (tx) => {
+            const snap = await tx.get('counters', 'uid');
+            const value = ((snap.data?.value as number | undefined) ?? 0) + 1;
+            tx.set('counters', 'uid', { value });
+            return value;
+          });
+        const results = await Promise.all(
+          Array.from({ length: 6 }, (_, i) => increment(i % 2 ? peer : store)),
+        );
+        expect([...results].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+        expect((await peer.get('counters', 'uid')).data).toEqual({ value: 6 });
+      } finally {
+        await harness!.closePeer(peer);
+      }
     });
   });
 }

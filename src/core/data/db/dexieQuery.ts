@@ -34,8 +34,26 @@ function byOrder(field: string, desc: boolean): (a: Row, b: Row) => number {
   };
 }
 
-async function take(c: RowCollection, filters: Filter[], limit: number | undefined): Promise<Row[]> {
-  let coll = filters.length ? c.filter(keep(filters)) : c;
+/**
+ * With an id cursor, the rows of the query's order after (startAfter, startAfterId); scans then
+ * start at the cursor's value inclusive and this drops the part of its run already read.
+ */
+function afterIdCursor(q: Query): ((row: Row) => boolean) | null {
+  if (q.startAfterId === undefined || !q.orderBy) return null;
+  const { field, direction } = q.orderBy;
+  const order = byOrder(field, direction === 'desc');
+  const cursor: Row = { key: q.startAfterId, doc: { [field]: q.startAfter }, rev: '' };
+  return (row) => order(row, cursor) > 0;
+}
+
+async function take(
+  c: RowCollection,
+  filters: Filter[],
+  limit: number | undefined,
+  after: ((row: Row) => boolean) | null = null,
+): Promise<Row[]> {
+  const kept = keep(filters);
+  let coll = filters.length || after ? c.filter((r) => (after === null || after(r)) && kept(r)) : c;
   if (limit !== undefined) coll = coll.limit(limit);
   return coll.toArray();
 }
@@ -61,13 +79,14 @@ async function compoundScan(
   const desc = direction === 'desc';
   const index = compoundIndex(used.field, field);
   const order = byOrder(field, desc);
+  const after = afterIdCursor(q);
 
   // Rows of one value after `from` (its order value, inclusive; rows already seen are dropped).
   const scan = async (run: Run, count: number | undefined): Promise<Row[]> => {
     const last = run.rows.at(-1);
     const from = last ? last.doc[field] : q.startAfter;
     const open = from === undefined;
-    const inclusive = last !== undefined;
+    const inclusive = last !== undefined || after !== null;
     const lower = [run.value, desc || open ? Dexie.minKey : from];
     const upper = [run.value, !desc || open ? Dexie.maxKey : from];
     let c = table.where(index).between(lower, upper, desc || open || inclusive, !desc || open || inclusive);
@@ -75,7 +94,7 @@ async function compoundScan(
     const seen = new Set(
       last ? run.rows.filter((r) => compareValues(r.doc[field], from) === 0).map((r) => r.key) : [],
     );
-    const rows = await take(c, others, count === undefined ? undefined : count + seen.size);
+    const rows = await take(c, others, count === undefined ? undefined : count + seen.size, after);
     const fresh = rows.filter((r) => !seen.has(r.key));
     if (count === undefined || rows.length < count + seen.size) run.done = true;
     return fresh;
@@ -111,14 +130,19 @@ async function orderedScan(table: Table<Row, string>, q: Query, filters: Filter[
   const desc = direction === 'desc';
   const index = fieldIndex(field);
   const cursor = q.startAfter;
+  const after = afterIdCursor(q);
   let c: RowCollection =
     cursor === undefined
       ? table.orderBy(index)
       : desc
-        ? table.where(index).below(cursor)
-        : table.where(index).above(cursor);
+        ? after
+          ? table.where(index).belowOrEqual(cursor)
+          : table.where(index).below(cursor)
+        : after
+          ? table.where(index).aboveOrEqual(cursor)
+          : table.where(index).above(cursor);
   if (desc) c = c.reverse();
-  return take(c, filters, q.limit);
+  return take(c, filters, q.limit, after);
 }
 
 /** No usable index: read everything and do it in memory. */
@@ -128,10 +152,12 @@ async function fullScan(table: Table<Row, string>, q: Query): Promise<Row[]> {
     const { field, direction } = q.orderBy;
     const desc = direction === 'desc';
     rows = rows.filter((r) => field in r.doc && r.doc[field] !== undefined);
-    if (q.startAfter !== undefined) {
-      const after = q.startAfter;
+    const after = afterIdCursor(q);
+    if (after) rows = rows.filter(after);
+    else if (q.startAfter !== undefined) {
+      const from = q.startAfter;
       rows = rows.filter((r) => {
-        const c = compareValues(r.doc[field], after);
+        const c = compareValues(r.doc[field], from);
         return desc ? c < 0 : c > 0;
       });
     }

@@ -76,7 +76,7 @@ describe('putObject on the wire', () => {
       const value = (n: string) => req.rawHeaders[req.rawHeaders.findIndex((h) => h.toLowerCase() === n) + 1];
       expect(value('content-type')).toBe('image/jpeg');
       expect(value('content-length')).toBe(String(bytes.length));
-      expect(value('x-oss-forbid-overwrite')).toBe('false');
+      expect(value('x-oss-forbid-overwrite')).toBe('true');
       expect(value('authorization')).toMatch(/^OSS AK-one:[A-Za-z0-9+/]{27}=$/);
       expect(new Uint8Array(req.body)).toEqual(bytes);
       const log = lines.join('\n');

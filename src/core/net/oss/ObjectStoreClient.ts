@@ -95,7 +95,8 @@ export class ObjectStoreClient {
     const headers: Record<string, HeaderValue> = {
       'content-type': contentTypeOf(objectKey),
       'content-length': body.length,
-      'x-oss-forbid-overwrite': false,
+      // Keys are unique: an upload that meets a stored object is a fault, never a replacement.
+      'x-oss-forbid-overwrite': true,
       'x-oss-object-acl': 'default',
       'x-oss-storage-class': 'Standard',
     };

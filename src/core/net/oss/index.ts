@@ -27,5 +27,5 @@ export {
   type ObjectStoreRequest,
 } from './signing';
 export { contentTypeOf } from './contentType';
-export { objectKeyFor } from './objectKey';
+export { OBJECT_PREFIX, objectKeyFor } from './objectKey';
 export { DateTimeFormatError, httpDate, parseIsoMicros, systemMicros } from './isoTime';

@@ -24,7 +24,7 @@ export async function checkImageRisk(url: string): Promise<boolean> {
     if (!pass) throw new AppException(IMAGE_REJECTED);
     return true;
   } catch (e) {
-    debugLog(`text risk check error: ${errorText(e)}`);
+    debugLog(`image risk check error: ${errorText(e)}`);
     throw e;
   }
 }

@@ -18,7 +18,6 @@ import { closeComponentKit, openComponentKit, type ComponentKit } from '../../..
 import { deferred } from '../../../test/deferred';
 
 // Every route the actions may open exists here.
-vi.mock('../../../app/routes', () => ({ routeDef: (name: string) => ({ name }) }));
 
 let t: ComponentKit;
 let toasts: string[];
@@ -237,7 +236,7 @@ describe('confirmDeleteMoment', () => {
   });
 
   test('a failed deletion keeps the moment in the viewer', async () => {
-    vi.spyOn(t.store, 'delete').mockRejectedValue(new Error('offline'));
+    vi.spyOn(t.store, 'runTransaction').mockRejectedValue(new Error('offline'));
     const v = viewer(2);
     const done = confirmDeleteMoment(v, moment('m1', '10030', 1));
     tap(await screen.findByRole('button', { name: 'Confirm' }));
@@ -319,5 +318,25 @@ describe('follow from a profile or a list', () => {
     await unfollowFromList(rows, user('10031'), 0);
     expect(rows.items.map((u) => u.uid)).toEqual(['10032']);
     expect(rows.loadState?.kind).toBe('filled');
+  });
+
+  test('unfollowFromList removes that user’s row, wherever it moved since the tap', async () => {
+    await putUsers(t.dexie, me, user('10031'), user('10032'), user('10033'));
+    t.service.setCurrentUser({ ...me, followingIds: ['10031', '10032', '10033'] });
+    class Rows extends PagedListController<UserRecord> {
+      protected fetchPage = async () => [];
+    }
+    const rows = new Rows();
+    rows.items.replace([user('10031'), user('10032'), user('10033')]);
+    // Two rows tapped in turn: once the first has gone, the second's index names the third user.
+    await unfollowFromList(rows, user('10031'), 0);
+    await unfollowFromList(rows, user('10032'), 1);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10033']);
+    // A refresh reordered the rows: index 1 is somebody else now.
+    rows.items.replace([user('10033'), user('10040')]);
+    t.service.setCurrentUser({ ...t.service.currentUser!, followingIds: ['10033', '10040'] });
+    await putUsers(t.dexie, user('10040'));
+    await unfollowFromList(rows, user('10033'), 1);
+    expect(rows.items.map((u) => u.uid)).toEqual(['10040']);
   });
 });

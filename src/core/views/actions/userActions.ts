@@ -2,7 +2,6 @@
 
 import { runInAction } from 'mobx';
 import { nav } from '../../nav/navigator';
-import { routeDef } from '../../../app/routes';
 import { AccountService } from '../../data/account/AccountService';
 import type { ChatRouteArgs } from '../../data/chat/records';
 import type { PagedListController } from '../../data/lists/PagedListController';
@@ -20,7 +19,6 @@ export function openChatWith(uid: string, s: AccountService = AccountService.ins
   if (uid === '') return false;
   const user = s.users.find((u) => u.uid === uid);
   if (!user?.name) return false;
-  if (!routeDef('/chat')) return false;
   const args: ChatRouteArgs = {
     peerUid: user.uid,
     peerInfo: { name: user.name, avatar: user.avatar || DEFAULT_AVATAR },
@@ -31,7 +29,7 @@ export function openChatWith(uid: string, s: AccountService = AccountService.ins
 
 /** Opens "/profile" for a user; never for a blank user (no uid). */
 export function openProfile(user: UserRecord): boolean {
-  if (user.uid === '' || !routeDef('/profile')) return false;
+  if (user.uid === '') return false;
   nav.toNamed('/profile', user).catch(() => {});
   return true;
 }

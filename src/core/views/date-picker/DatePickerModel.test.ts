@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { DatePickerModel, dateText, localDate } from './DatePickerModel';
+import { debugLines } from '../../../test/debugLines';
 
 const d = (y: number, m: number, day: number) => localDate(y, m, day);
 
@@ -9,10 +10,9 @@ function picker(initial: Date, earliest = d(1900, 1, 1), latest = d(2100, 12, 31
   return { model, reports };
 }
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof debugLines>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return () => log.mockRestore();
+  log = debugLines();
 });
 
 describe('DatePickerModel', () => {

@@ -63,6 +63,7 @@ describe('AppImage', () => {
     expect(el.getAttribute('src')).toBe('https://cdn.example/a.jpg');
     expect(el.getAttribute('decoding')).toBe('async');
     expect(el.getAttribute('loading')).toBe('lazy');
+    expect(el.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(el.getAttribute('width')).toBe('45');
     expect(el.style.objectFit).toBe('cover');
     expect(el.style.visibility).toBe('hidden');

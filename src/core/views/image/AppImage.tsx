@@ -122,6 +122,8 @@ function Bitmap({ url, alt, lazy, width, height }: PictureProps & { url: string;
           height={height}
           decoding="async"
           loading={lazy ? 'lazy' : 'eager'}
+          // Pictures of outside hosts are not told which page of the app shows them.
+          referrerPolicy="no-referrer"
           draggable={false}
           ref={(img) => {
             // A picture from the memory cache may be complete before React sees its load event.

@@ -9,7 +9,7 @@ export interface FileCacheDeps {
 const STORE_NAME = 'tallo-files';
 
 const defaultDeps: FileCacheDeps = {
-  fetch: (url) => fetch(url),
+  fetch: (url) => fetch(url, { referrerPolicy: 'no-referrer' }),
   openStore: async () => {
     if (typeof caches === 'undefined') return null;
     try {

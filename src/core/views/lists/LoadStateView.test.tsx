@@ -9,7 +9,6 @@ import { ScriptedList } from './testing';
 
 let now = 10_000;
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   tapThrottle.clock = () => now;
   tapThrottle.lastTapTime = 0;
 });

@@ -10,7 +10,7 @@ export const INDICATOR_EXTENT = 60;
 export const HEADER_FINISHED_MS = 1000;
 
 export type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'running' | IndicatorResult;
-export type FooterPhase = 'idle' | 'pulling' | 'armed' | 'running' | 'noMore';
+export type FooterPhase = 'idle' | 'pulling' | 'armed' | 'running' | 'noMore' | 'fail';
 
 const HEADER_TEXTS: Record<HeaderPhase, string> = {
   idle: 'Pull to refresh',
@@ -28,6 +28,7 @@ const FOOTER_TEXTS: Record<FooterPhase, string> = {
   armed: 'Release ready',
   running: 'Loading...',
   noMore: 'No more',
+  fail: 'Failed',
 };
 
 function PhaseIcon({ phase }: { phase: HeaderPhase | FooterPhase }) {

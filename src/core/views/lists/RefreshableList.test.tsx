@@ -6,9 +6,7 @@ import { RefreshableList } from './RefreshableList';
 import { RefreshableSliverList } from './RefreshableSliverList';
 import { names, ScriptedList } from './testing';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -100,7 +98,7 @@ test('a failed refresh keeps the list and shows the failure in the header', asyn
   expect(screen.getByText('item 1')).toBeTruthy();
 });
 
-test('the end coming into view loads the next page once; a failed page keeps the list', async () => {
+test('the end coming into view loads the next page once; a failed page keeps the list and shows it in the footer', async () => {
   const list = new ScriptedList(20);
   render(<RefreshableList controller={list} itemBuilder={row(list)} />);
   await loaded(list, names(20));
@@ -116,6 +114,10 @@ test('the end coming into view loads the next page once; a failed page keeps the
   await flush();
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByText('item 19')).toBeTruthy();
+  // The footer tells of the failure, and scrolling alone does not hammer the store.
+  expect(screen.getByText('Failed')).toBeTruthy();
+  fireEvent.scroll(scroller);
+  expect(list.requested).toEqual([1, 2]);
   // Pulling up at the end asks again.
   pull(-200);
   expect(list.requested).toEqual([1, 2, 2]);

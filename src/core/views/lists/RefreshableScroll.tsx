@@ -101,8 +101,8 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
         : 'pulling'
       : rc.loadState === 'running'
         ? 'running'
-        : rc.loadState === 'noMore' && !footerReset
-          ? 'noMore'
+        : (rc.loadState === 'noMore' || rc.loadState === 'fail') && !footerReset
+          ? rc.loadState
           : 'idle';
 
   const applyOffset = useCallback(
@@ -139,8 +139,8 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
 
   const onEndVisible = () => {
     if (!canLoad()) return;
-    // "No more" holds until a pull-up asks again or a refresh starts the footer afresh.
-    if (rc.loadState === 'noMore' && !latest.current.footerReset) return;
+    // "No more" and a failure hold until a pull-up asks again or a refresh starts the footer afresh.
+    if ((rc.loadState === 'noMore' || rc.loadState === 'fail') && !latest.current.footerReset) return;
     loadMore();
   };
 

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { attachPagerGestures } from '../pager/pagerGestures';
+import { trackRestingPage } from '../pager/restingPage';
 import './moment.css';
 
 /** What a controller may do to a pager while it animates it. */
@@ -26,7 +28,7 @@ export interface HorizontalPagerProps {
   ariaLabel?: string;
 }
 
-/** A sideways pager of full-width pages that snap, one page per swipe. */
+/** A sideways pager of full-width pages that snap, one page per swipe, drag or wheel turn. */
 export function HorizontalPager(p: HorizontalPagerProps) {
   const el = useRef<HTMLDivElement>(null);
   const latest = useRef(p);
@@ -41,28 +43,27 @@ export function HorizontalPager(p: HorizontalPagerProps) {
   useEffect(() => {
     const s = el.current;
     if (!s) return;
-    let resting = -1;
-    const onScroll = () => {
-      const w = s.clientWidth;
-      if (!w) return;
-      const position = s.scrollLeft / w;
-      latest.current.onPosition?.(position);
-      const nearest = Math.round(position);
-      // A page counts as shown once the swipe has brought it (almost) fully in.
-      if (Math.abs(position - nearest) < 0.01 && nearest !== resting) {
-        resting = nearest;
-        if (nearest !== latest.current.index) latest.current.onIndexChanged?.(nearest);
-      }
-    };
+    // A desktop mouse turns the pages by dragging and with the wheel, as a finger does by swiping.
+    const gestures = attachPagerGestures(s, {
+      locked: () => latest.current.locked === true,
+      onSettled: () => tracker.check(),
+    });
+    const tracker = trackRestingPage(s, {
+      onPosition: (position) => latest.current.onPosition?.(position),
+      onRest: (page) => {
+        if (page !== latest.current.index) latest.current.onIndexChanged?.(page);
+      },
+      busy: () => gestures.busy,
+    });
     const onResize = () => {
       const w = s.clientWidth;
       if (w) s.scrollLeft = latest.current.index * w;
     };
-    s.addEventListener('scroll', onScroll, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     ro?.observe(s);
     return () => {
-      s.removeEventListener('scroll', onScroll);
+      tracker.dispose();
+      gestures.detach();
       ro?.disconnect();
     };
   }, []);

@@ -190,6 +190,7 @@ export const MomentViewer = observer(function MomentViewer(p: MomentViewerProps)
                 interval={500}
                 ariaLabel="Like"
                 role="button"
+                pressed={liked}
                 style={iconButton}
                 onTap={() => {
                   likeFromViewer(viewer, shown, service).catch(reportFailure('moment like'));

@@ -110,8 +110,10 @@ describe('MomentViewer', () => {
     // The index is clamped into the list.
     expect(dots()[2].getAttribute('data-dot')).toBe('shown');
     expect(screen.getByText('0 likes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like', pressed: false })).toBeTruthy();
     tap(screen.getByRole('button', { name: 'Like' }));
     expect(await screen.findByText('1 likes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like', pressed: true })).toBeTruthy();
     expect(onChanged.mock.calls[0][0].map((m: MomentRecord) => m.likeIds)).toEqual([[], [], ['10030']]);
     expect((await t.dexie.get('moments', 'm3')).data?.likeIds).toEqual(['10030']);
   });

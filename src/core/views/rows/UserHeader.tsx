@@ -4,6 +4,7 @@ import { u } from '../units';
 import { AvatarView } from './AvatarView';
 import { GlassPill } from './GlassPill';
 import { formatDate } from '../../data/chat/formatDate';
+import { Name } from '../Name';
 
 export interface UserHeaderProps {
   user: Pick<UserRecord, 'uid' | 'name' | 'avatar'>;
@@ -19,7 +20,8 @@ export function UserHeader({ user, moment }: UserHeaderProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
         <AvatarView address={user.avatar} size={45} />
         <div style={{ maxWidth: u(100), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
+          <Name
+            text={user.name}
             style={{
               ...line,
               textOverflow: 'ellipsis',
@@ -27,9 +29,7 @@ export function UserHeader({ user, moment }: UserHeaderProps) {
               fontSize: u(14),
               fontWeight: 700,
             }}
-          >
-            {user.name ?? ''}
-          </span>
+          />
           <span style={{ ...line, color: 'rgb(243,243,243)', fontSize: u(11) }}>
             {moment ? formatDate(new Date(moment.timestamp), 'yyyy/MM/dd HH:mm') : `@${user.uid}`}
           </span>

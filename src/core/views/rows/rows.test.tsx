@@ -84,4 +84,12 @@ describe('UserHeader', () => {
     expect(screen.getByText('@10001')).toBeTruthy();
     expect(container.textContent).toBe('@10001');
   });
+
+  test('isolates the name, so a right-to-left override in it ends with it', () => {
+    const name = 'Mia\u202Eevil';
+    render(<UserHeader user={{ ...user, name }} />);
+    const shown = screen.getByText(name);
+    expect(shown.tagName).toBe('BDI');
+    expect(shown.style.unicodeBidi).toBe('isolate');
+  });
 });

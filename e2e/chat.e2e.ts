@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { afterThrottle, chooseAccount, onTop, routeNames, userDoc, writeDocs } from './journeys';
+
+// Chat on the stand-in server: the sample conversation from the message tab, a text, emoji and a
+// gift, then a chat from a "Friends" card that ends in a block from the chat's menu.
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  ({ page } = await newPhonePage(browser));
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ME = { uid: '80001', unique: 'e2e-chat-me', name: 'Ava' };
+const SAMPLE = { uid: '10018', unique: 'e2e-chat-lily', name: 'Lily' };
+const FRIEND = { uid: '80002', unique: 'e2e-chat-noah', name: 'Noah', moment: 'e2e-chat-noah-1' };
+
+const CHAT = 'section[data-route="/chat"]';
+const MESSAGE_TAB = '[data-tab-slot="2"]';
+const rows = (p: Page) => p.locator(`${MESSAGE_TAB} [data-conversation]`);
+const bubbles = (p: Page, side: 'in' | 'out') => p.locator(`${CHAT} [data-bubble="${side}"]`);
+const field = (p: Page) => p.locator(CHAT).getByRole('textbox', { name: 'Send a chat…' });
+
+test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ended by a block', async () => {
+  await page.goto(baseUrl());
+  await onTop(page, '/login');
+  await writeDocs(page, [
+    {
+      collection: 'users',
+      id: ME.uid,
+      data: userDoc(ME.uid, ME.name, { unique: ME.unique, followingIds: [FRIEND.uid] }),
+    },
+    {
+      collection: 'users',
+      id: SAMPLE.uid,
+      data: userDoc(SAMPLE.uid, SAMPLE.name, { unique: SAMPLE.unique }),
+    },
+    {
+      collection: 'users',
+      id: FRIEND.uid,
+      data: userDoc(FRIEND.uid, FRIEND.name, { unique: FRIEND.unique, momentIds: [FRIEND.moment] }),
+    },
+    {
+      collection: 'moments',
+      id: FRIEND.moment,
+      data: {
+        id: FRIEND.moment,
+        uid: FRIEND.uid,
+        timestamp: Date.now() - 60_000,
+        likeIds: [],
+        images: [
+          `${baseUrl()}/samples/${FRIEND.moment}-front.jpg`,
+          `${baseUrl()}/samples/${FRIEND.moment}-back.jpg`,
+        ],
+      },
+    },
+  ]);
+  await chooseAccount(page, ME.unique);
+  await onTop(page, '/main');
+
+  // The message tab: the sample conversation.
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  await expect.poll(() => rows(page).count()).toBe(1);
+  await rows(page).first().getByText(SAMPLE.name).waitFor();
+  await rows(page).first().getByText('Hello, can I see your pet?').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-list');
+
+  await afterThrottle(page);
+  await rows(page).first().click();
+  await onTop(page, '/chat');
+  await page.locator(CHAT).getByText(SAMPLE.name).waitFor();
+  await bubbles(page, 'in').getByText('Hello, can I see your pet?').waitFor();
+
+  // A text with blanks around it goes out trimmed; blanks alone offer no send button.
+  await field(page).fill('   ');
+  expect(await page.getByRole('button', { name: 'Send' }).count()).toBe(0);
+  await field(page).fill('  hi  ');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect.poll(() => bubbles(page, 'out').count()).toBe(1);
+  expect(await bubbles(page, 'out').first().textContent()).toBe('hi');
+  expect(await field(page).inputValue()).toBe('');
+
+  // The emoji panel: an emoji lands in the field, the emoji button goes back to the keyboard.
+  await page.getByRole('button', { name: 'Emoji' }).click();
+  const panel = page.getByRole('group', { name: 'Emoji panel' });
+  await panel.waitFor();
+  expect(await field(page).getAttribute('readonly')).not.toBeNull();
+  await panel.getByRole('button', { name: '😀' }).click();
+  expect(await field(page).inputValue()).toBe('😀');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-emoji');
+  await page.getByRole('button', { name: 'Emoji' }).click();
+  await panel.waitFor({ state: 'detached' });
+  expect(await field(page).getAttribute('readonly')).toBeNull();
+  await field(page).fill('');
+
+  // A gift: "Kiss" chosen, "Send", and after the wait the panel closes on the gift message.
+  await page.getByRole('button', { name: 'Gift' }).click();
+  const gifts = page.getByRole('dialog', { name: 'Gift' });
+  await gifts.getByRole('radio', { name: /Perfume/, checked: true }).waitFor();
+  await gifts.getByRole('radio', { name: 'Kiss' }).click();
+  await gifts.getByRole('radio', { name: 'Kiss', checked: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-gift-panel');
+  await afterThrottle(page);
+  await gifts.getByRole('button', { name: 'Send' }).click();
+  await gifts.waitFor({ state: 'detached', timeout: 5000 });
+  await bubbles(page, 'out').getByText("I've sent you Kiss").waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-page');
+
+  // Back on the list, the conversation shows the gift.
+  await afterThrottle(page);
+  await page.locator(CHAT).getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  await rows(page).first().getByText('[Gift]').waitFor();
+
+  // "Send a chat" on a "Friends" card, a text, then "More", "Block" and its confirmation.
+  await page.getByRole('tab', { name: 'Moment', exact: true }).click();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Friends', exact: true }).click();
+  const card = page
+    .locator('[data-feed="friends"] [role="listitem"]')
+    .filter({ has: page.locator(`[data-moment="${FRIEND.moment}"]`) });
+  await afterThrottle(page);
+  await card.getByText('Send a chat').click();
+  await onTop(page, '/chat');
+  await page.locator(CHAT).getByText(FRIEND.name).waitFor();
+  await field(page).fill('Hello Noah');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await bubbles(page, 'out').getByText('Hello Noah').waitFor();
+
+  await afterThrottle(page);
+  await page.locator(CHAT).getByRole('button', { name: 'More' }).click();
+  await afterThrottle(page);
+  await page.getByText('Block', { exact: true }).click();
+  await page.getByText(/^By blocking the member/).waitFor();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByText('success', { exact: true }).waitFor();
+  await onTop(page, '/main');
+  expect(await routeNames(page)).toEqual(['/', '/main']);
+
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  await expect.poll(() => rows(page).count()).toBe(1);
+  await rows(page).first().getByText(SAMPLE.name).waitFor();
+});

@@ -1,0 +1,267 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import {
+  afterThrottle,
+  chooseAccount,
+  momentDoc,
+  onTop,
+  readDoc,
+  routeNames,
+  userDoc,
+  writeDocs,
+  type Docs,
+} from './journeys';
+
+// The discover deck on the stand-in server: several people and their moments, swiped through by
+// touch, closed, followed, turned with the mouse and the wheel, and a profile opened by the name.
+
+let browser: Browser;
+let page: Page;
+let cdp: CDPSession;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+  const phone = await newPhonePage(browser);
+  page = phone.page;
+  cdp = await phone.context.newCDPSession(page);
+  page.on('pageerror', (e) => errors.push(e.message));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ME = 'e2e-discover-me';
+const ME_UID = '71001';
+const PEOPLE: [string, string, Record<string, unknown>][] = [
+  ['71002', 'Noah', { gender: 1, age: 31 }],
+  ['71003', 'Mia', { gender: 2, age: 24 }],
+  ['71004', 'Maximilian Alexander Featherstonehaugh', { gender: 1, age: 45 }],
+  ['71005', 'Kai', { gender: null, age: null }],
+];
+
+function fixture(now: number): Docs {
+  const docs: Docs = [];
+  const moments: { id: string; uid: string }[] = [{ id: 'e2e-disc-mine', uid: ME_UID }];
+  for (const [uid] of PEOPLE) for (let k = 0; k < 3; k++) moments.push({ id: `e2e-disc-${uid}-${k}`, uid });
+  const idsOf = (uid: string) => moments.filter((m) => m.uid === uid).map((m) => m.id);
+  docs.push({
+    collection: 'users',
+    id: ME_UID,
+    data: userDoc(ME_UID, 'Ava', { unique: ME, momentIds: idsOf(ME_UID) }),
+  });
+  for (const [uid, name, fields] of PEOPLE) {
+    docs.push({
+      collection: 'users',
+      id: uid,
+      data: userDoc(uid, name, { ...fields, momentIds: idsOf(uid) }),
+    });
+  }
+  moments.forEach((m, i) =>
+    docs.push({ collection: 'moments', id: m.id, data: momentDoc(m.id, m.uid, now - 60_000 * (i + 1)) }),
+  );
+  return docs;
+}
+const DECK_SIZE = 1 + PEOPLE.length * 3;
+
+async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function mouseDrag(x: number, y: number, dx: number, steps = 12): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const deck = () => page.getByRole('list', { name: 'Discover deck' });
+
+interface DeckState {
+  /** The page the deck rests on; -1 while it moves. */
+  shown: number;
+  size: number;
+  moment: string | null;
+  author: string | null;
+}
+
+const deckState = (): Promise<DeckState> =>
+  deck().evaluate((e) => {
+    const w = e.clientWidth;
+    const at = e.scrollLeft / w;
+    const shown = Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1;
+    const content = e.firstElementChild as HTMLElement;
+    const card = e.querySelector(`[data-index="${Math.round(at)}"]`);
+    return {
+      shown,
+      size: Math.round(content.offsetWidth / w),
+      moment: card?.querySelector('[data-moment]')?.getAttribute('data-moment') ?? null,
+      author:
+        card?.querySelector('button[aria-label]:not([aria-label^="Moment"])')?.getAttribute('aria-label') ??
+        null,
+    };
+  });
+
+/** The state once the deck has come to rest on another moment than `from`. */
+async function restedAfter(from: string | null): Promise<DeckState> {
+  let s: DeckState | undefined;
+  await expect
+    .poll(
+      async () => {
+        s = await deckState();
+        return s.shown >= 0 && s.moment !== from;
+      },
+      { timeout: 4000 },
+    )
+    .toBe(true);
+  // Let a prune and its jump land.
+  await page.waitForTimeout(150);
+  return deckState();
+}
+
+const shownCard = async () => {
+  const { shown } = await deckState();
+  return deck().locator(`[data-index="${shown}"]`);
+};
+
+test('a person swipes through the deck, closes a card, follows an author, turns it with the mouse, and opens a profile by the name', async () => {
+  await page.goto(baseUrl());
+  await onTop(page, '/login');
+  await writeDocs(page, fixture(Date.now()));
+  await chooseAccount(page, ME);
+  await onTop(page, '/main');
+
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await page.getByText('Discover..', { exact: true }).waitFor();
+  await deck().locator('[data-index="0"] [data-moment]').waitFor();
+  let s = await deckState();
+  expect(s).toMatchObject({ shown: 0, size: DECK_SIZE });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'discover-phone');
+
+  // Dragging the inset moves the inset, never the deck.
+  const inset = (await shownCard()).locator('[data-inset]');
+  const box = (await inset.boundingBox())!;
+  await touchDrag(box.x + 40, box.y + 60, 200, 120);
+  await page.waitForTimeout(400);
+  expect((await deckState()).shown).toBe(0);
+  expect((await inset.boundingBox())!.x).toBeGreaterThan(box.x + 150);
+
+  // Five swipes: the deck never keeps more than one card behind the shown one.
+  const seen = [s.moment];
+  for (let k = 1; k <= 5; k++) {
+    await touchDrag(330, 520, -280, 0);
+    s = await restedAfter(s.moment);
+    expect(s.shown).toBe(Math.min(k, 1));
+    expect(s.size).toBe(DECK_SIZE - Math.max(0, k - 1));
+    expect(seen).not.toContain(s.moment);
+    seen.push(s.moment);
+  }
+
+  // A swipe back shows the card behind and removes nothing.
+  await touchDrag(60, 520, 280, 0);
+  s = await restedAfter(s.moment);
+  expect(s).toMatchObject({ shown: 0, size: DECK_SIZE - 4, moment: seen[4] });
+  await touchDrag(330, 520, -280, 0);
+  s = await restedAfter(s.moment);
+  expect(s).toMatchObject({ shown: 1, size: DECK_SIZE - 4, moment: seen[5] });
+
+  // Close: the card that followed it takes its place.
+  await afterThrottle(page);
+  await (await shownCard()).getByRole('button', { name: 'Close' }).click();
+  s = await restedAfter(s.moment);
+  expect(s).toMatchObject({ shown: 1, size: DECK_SIZE - 5 });
+
+  // On to a card of someone else, and follow them.
+  while (s.author === 'Ava' || s.author === null) {
+    await touchDrag(330, 520, -280, 0);
+    s = await restedAfter(s.moment);
+  }
+  const author = s.author!;
+  const uid = PEOPLE.find(([, name]) => name === author)![0];
+  await afterThrottle(page);
+  await (await shownCard()).getByRole('button', { name: 'Follow' }).click();
+  await page.getByText('Follow success').waitFor();
+  await expect.poll(async () => (await shownCard()).getByRole('button', { name: 'Follow' }).count()).toBe(0);
+  expect(await (await shownCard()).getByRole('button', { name: 'Close' }).count()).toBe(1);
+  expect((await readDoc(page, 'users', ME_UID))?.followingIds).toEqual([uid]);
+
+  // The mouse turns the deck by dragging, and the wheel does too.
+  await mouseDrag(330, 520, -260);
+  s = await restedAfter(s.moment);
+  expect(s.shown).toBe(1);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 120);
+  s = await restedAfter(s.moment);
+  expect(s.shown).toBe(1);
+  // A drag that ends over the photo is no tap on it.
+  expect(await routeNames(page)).toEqual(['/', '/main']);
+
+  // The name opens the profile; the profile's moment opens in the viewer, which the mouse turns.
+  while (s.author === 'Ava' || s.author === null || s.author === '') {
+    await mouseDrag(330, 520, -260);
+    s = await restedAfter(s.moment);
+  }
+  const shownMoment = s.moment;
+  await afterThrottle(page);
+  await (await shownCard()).getByRole('button', { name: s.author!, exact: true }).click();
+  await onTop(page, '/profile');
+  const profile = page.locator('section[data-route="/profile"]');
+  await profile.getByText(s.author!, { exact: true }).first().waitFor();
+  await afterThrottle(page);
+  await profile.locator('[data-moment-grid] > [role="button"]').first().click();
+  const viewer = page.getByRole('dialog', { name: 'Moments' });
+  await viewer.waitFor();
+  // Input is held off while the viewer comes in.
+  await page.waitForTimeout(300);
+  const dots = viewer.getByRole('tab');
+  await expect.poll(() => dots.count()).toBe(3);
+  expect(await dots.nth(0).getAttribute('aria-selected')).toBe('true');
+  await mouseDrag(300, 450, -240);
+  await expect.poll(() => dots.nth(1).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
+  await mouseDrag(60, 450, 240);
+  await expect.poll(() => dots.nth(1).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
+  await afterThrottle(page);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => viewer.count()).toBe(0);
+
+  // Back to the deck, on the same card.
+  await afterThrottle(page);
+  await profile.getByRole('button', { name: 'Back' }).first().click();
+  await onTop(page, '/main');
+  await expect.poll(async () => (await deckState()).moment).toBe(shownMoment);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'discover-desktop');
+  s = await deckState();
+  expect(s.moment).toBe(shownMoment);
+  await mouseDrag(760, 500, -300);
+  s = await restedAfter(s.moment);
+  expect(s.shown).toBe(1);
+  await page.setViewportSize({ width: 375, height: 812 });
+
+  // Back to the first card; a pull past it loads the deck afresh, every moment in it again.
+  await page.waitForTimeout(300);
+  await touchDrag(60, 520, 280, 0);
+  s = await restedAfter(s.moment);
+  expect(s.shown).toBe(0);
+  expect(s.size).toBeLessThan(DECK_SIZE);
+  await touchDrag(40, 520, 300, 0, 15);
+  await expect.poll(async () => (await deckState()).size, { timeout: 5000 }).toBe(DECK_SIZE);
+  expect(errors).toEqual([]);
+});

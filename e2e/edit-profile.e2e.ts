@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { sampleJpeg } from '../server/jpeg';
+import { baseUrl, launch, newPhonePage, screenshot } from './browser';
+import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs } from './journeys';
+
+let browser: Browser;
+let page: Page;
+
+const OTHER = { uid: '90021', name: 'Nora', moment: 'e2e-edit-nora-1' };
+const EDIT = 'section[data-route="/editProfile"]';
+const FOLLOW = 'section[data-route="/follow"]';
+const ME = '[data-tab-slot="3"]';
+
+beforeAll(async () => {
+  browser = await launch();
+  ({ page } = await newPhonePage(browser));
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
+
+/** Pictures of what is on screen now at phone width and at desktop width. */
+async function shots(p: Page, name: string): Promise<void> {
+  await p.waitForTimeout(300);
+  await screenshot(p, `${name}-phone`);
+  await p.setViewportSize({ width: 1280, height: 800 });
+  await p.waitForTimeout(300);
+  await screenshot(p, `${name}-desktop`);
+  await p.setViewportSize({ width: 375, height: 812 });
+  await p.waitForTimeout(300);
+}
+
+/** Somebody else with one moment, written before anyone signs in so that the user cache holds them. */
+async function writeOtherPerson(p: Page): Promise<void> {
+  const host = baseUrl();
+  await writeDocs(p, [
+    {
+      collection: 'users',
+      id: OTHER.uid,
+      data: {
+        uid: OTHER.uid,
+        unique: 'e2e-edit-nora',
+        name: OTHER.name,
+        isDelete: false,
+        followingIds: [],
+        followerIds: [],
+        blockIds: [],
+        momentIds: [OTHER.moment],
+      },
+    },
+    {
+      collection: 'moments',
+      id: OTHER.moment,
+      data: {
+        id: OTHER.moment,
+        uid: OTHER.uid,
+        timestamp: Date.now() - 60_000,
+        likeIds: [],
+        images: [`${host}/samples/nora-front.jpg`, `${host}/samples/nora-back.jpg`],
+      },
+    },
+  ]);
+}
+
+let myUid = '';
+
+test('edit the nick name and the bio, "Save", and the me tab shows the new name', async () => {
+  await page.goto(baseUrl());
+  await onTop(page, '/login');
+  await writeOtherPerson(page);
+  await registerAsNew(page, 'e2e-edit-me');
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  myUid = ((await page.locator(`${ME} [data-profile]`).first().getAttribute('data-profile')) ?? '').trim();
+  expect(myUid).toMatch(/^\d+$/);
+
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await onTop(page, '/editProfile');
+  const edit = page.locator(EDIT);
+  await edit.getByText('Edit Profile').waitFor();
+  await edit.getByText('Male').waitFor();
+  await shots(page, 'edit-profile');
+
+  const nick = edit.getByLabel('Nick Name');
+  await nick.fill('Nina Newname');
+  await afterThrottle(page);
+  await edit.getByText('Bio', { exact: true }).click();
+  const sheet = page.locator('[data-popup="ProfileTextSheet"]');
+  const bio = sheet.getByRole('textbox', { name: 'Bio' });
+  await bio.waitFor();
+  await bio.fill('Lakes and long walks');
+  await shots(page, 'edit-profile-bio-sheet');
+  await afterThrottle(page);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await edit.getByText('Lakes and long walks').waitFor();
+
+  await afterThrottle(page);
+  await edit.getByText('Birthday', { exact: true }).click();
+  const birthday = page.locator('[data-popup="BirthdaySheet"]');
+  await birthday.getByRole('button', { name: 'OK' }).waitFor();
+  await shots(page, 'edit-profile-birthday-sheet');
+  await afterThrottle(page);
+  await birthday.getByRole('button', { name: 'OK' }).click();
+  await birthday.waitFor({ state: 'detached' });
+
+  await afterThrottle(page);
+  await edit.getByRole('button', { name: 'Save', exact: true }).click();
+  await toastWith(page, 'save success!').waitFor();
+  expect(await readDoc(page, 'users', myUid)).toMatchObject({
+    name: 'Nina Newname',
+    bio: 'Lakes and long walks',
+  });
+
+  await afterThrottle(page);
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  await page.locator(ME).getByText('Nina Newname').first().waitFor();
+  await page.locator(ME).getByText('Lakes and long walks').waitFor();
+});
+
+test('pick an avatar file and save: the photo is uploaded and becomes the avatar', async () => {
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await onTop(page, '/editProfile');
+  const edit = page.locator(EDIT);
+  await afterThrottle(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    edit.getByRole('button', { name: 'Change avatar' }).click(),
+  ]);
+  await chooser.setFiles({
+    name: 'me.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(sampleJpeg('avatar', 800, 800)),
+  });
+  // The compressed copy shows at once, from the app's own files.
+  await expect
+    .poll(() =>
+      edit.getByRole('button', { name: 'Change avatar' }).locator('img').first().getAttribute('src'),
+    )
+    .toMatch(/^blob:/);
+  await shots(page, 'edit-profile-avatar');
+
+  await afterThrottle(page);
+  await edit.getByRole('button', { name: 'Save', exact: true }).click();
+  await toastWith(page, 'save success!').waitFor();
+  const saved = await readDoc(page, 'users', myUid);
+  expect(String(saved?.avatar)).toMatch(/^https?:\/\//);
+  expect(saved?.name).toBe('Nina Newname');
+});
+
+test('in "Following & Fans" unfollow a followed person: "unFollow success" and the row goes', async () => {
+  await afterThrottle(page);
+  await page.locator(EDIT).getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Moment', exact: true }).click();
+  const author = page
+    .locator('[data-tab-slot="0"]')
+    .getByRole('button', { name: `Profile of ${OTHER.name}` })
+    .first();
+  await author.waitFor();
+  await afterThrottle(page);
+  await author.click();
+  await onTop(page, '/profile');
+  await afterThrottle(page);
+  await page
+    .locator('section[data-route="/profile"]')
+    .getByRole('button', { name: 'Follow', exact: true })
+    .click();
+  await toastWith(page, 'Follow success').waitFor();
+
+  // From the me tab: settings, then "Following & Fans".
+  await afterThrottle(page);
+  await page.locator('section[data-route="/profile"]').getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await onTop(page, '/account');
+  await afterThrottle(page);
+  await page.getByText('Following & Fans').click();
+  await onTop(page, '/follow');
+  const follow = page.locator(FOLLOW);
+  const list = follow.locator('[data-follow-list="following"]');
+  const row = list.getByRole('button', { name: `Profile of ${OTHER.name}` });
+  await row.waitFor();
+  await shots(page, 'follow-following');
+
+  await afterThrottle(page);
+  await follow.getByRole('tab', { name: 'Followers' }).click();
+  await follow.locator('[data-follow-list="followers"]').getByText('No Data').waitFor();
+  await shots(page, 'follow-followers');
+  await afterThrottle(page);
+  await follow.getByRole('tab', { name: 'Following' }).click();
+
+  await afterThrottle(page);
+  await list.getByRole('button', { name: 'Unfollow' }).click();
+  await toastWith(page, 'unFollow success').waitFor();
+  await row.waitFor({ state: 'detached' });
+  await list.getByText('No Data').waitFor();
+  expect((await readDoc(page, 'users', myUid))?.followingIds).toEqual([]);
+  expect((await readDoc(page, 'users', OTHER.uid))?.followerIds).toEqual([]);
+});

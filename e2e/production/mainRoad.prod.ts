@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { DocumentStore, Json } from '../../src/core/data/db/DocumentStore';
+import type { FirestoreStore } from '../../src/core/data/db/FirestoreStore';
+import { closeEmulatorStore, openEmulatorStore } from '../../src/core/data/db/firestoreTesting';
+import { launch, newPhonePage, screenshot } from '../browser';
+import { afterThrottle, onTop, postMoment, signInAsNew } from '../journeys';
+import { DEMO_PROJECT } from './global-setup';
+
+// The main road of the production build: Cloud Firestore through the SDK, here on the emulator,
+// with the stand-in server for photos and moderation. Everything is done as the two people would;
+// what is stored is read back from the emulator, not from the app.
+
+const emulatorHost = inject('emulatorHost');
+
+describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () => {
+  let browser: Browser;
+  let ann: Page;
+  let ben: Page;
+  let db: FirestoreStore;
+
+  beforeAll(async () => {
+    browser = await launch();
+    ann = (await newPhonePage(browser)).page;
+    ben = (await newPhonePage(browser)).page;
+    db = openEmulatorStore(DEMO_PROJECT);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (db) await closeEmulatorStore(db);
+  });
+
+  const stored = async (store: DocumentStore, collection: string, id: string): Promise<Json | undefined> =>
+    (await store.get(collection, id)).data;
+  async function userByGoogleId(googleId: string): Promise<Json> {
+    const [found] = await db.query({
+      collection: 'users',
+      where: [{ field: 'unique', op: '==', value: googleId }],
+    });
+    expect(found, `the user of ${googleId}`).toBeDefined();
+    return found.data!;
+  }
+
+  const toast = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
+  const feed = (p: Page, name: 'moment' | 'friends') => p.locator(`[data-feed="${name}"]`);
+  const card = (p: Page, name: 'moment' | 'friends', id: string) =>
+    feed(p, name).locator('[role="listitem"]', { has: p.locator(`[data-moment="${id}"]`) });
+
+  let annUid = '';
+  let benUid = '';
+  let momentId = '';
+
+  test('two people sign up, and the first posts a moment', async () => {
+    await signInAsNew(ann, 'prod-ann');
+    await signInAsNew(ben, 'prod-ben');
+    annUid = (await userByGoogleId('prod-ann')).uid as string;
+    benUid = (await userByGoogleId('prod-ben')).uid as string;
+    expect([annUid, benUid].sort()).toEqual(['10030', '10031']);
+    expect(await stored(db, 'counters', 'uid')).toEqual({ value: 10031 });
+    // A production build carries no test hooks.
+    expect(await ann.evaluate(() => '__tallo' in window)).toBe(false);
+
+    await postMoment(ann);
+    const momentIds = (await stored(db, 'users', annUid))?.momentIds as string[];
+    expect(momentIds).toHaveLength(1);
+    momentId = momentIds[0];
+    const posted = await stored(db, 'moments', momentId);
+    expect(posted).toMatchObject({ id: momentId, uid: annUid, likeIds: [] });
+    expect(posted?.images).toHaveLength(2);
+  });
+
+  test('the second likes it in "Moment", follows its author and finds it in "Friends"', async () => {
+    await ben.reload();
+    await onTop(ben, '/main');
+    const mine = card(ben, 'moment', momentId);
+    await mine.waitFor();
+    await afterThrottle(ben);
+    await mine.getByRole('button', { name: 'Like' }).click();
+    await expect.poll(() => mine.locator('[data-like-count]').textContent()).toBe('1');
+    await expect.poll(async () => (await stored(db, 'moments', momentId))?.likeIds).toEqual([benUid]);
+
+    await afterThrottle(ben);
+    await mine.getByRole('button', { name: 'Follow' }).click();
+    await toast(ben, 'Follow success').waitFor();
+    expect((await stored(db, 'users', benUid))?.followingIds).toEqual([annUid]);
+    expect((await stored(db, 'users', annUid))?.followerIds).toEqual([benUid]);
+
+    await afterThrottle(ben);
+    await ben.getByRole('button', { name: 'Friends', exact: true }).click();
+    await card(ben, 'friends', momentId).waitFor();
+    await ben.waitForTimeout(800);
+    await screenshot(ben, 'production-friends');
+  });
+
+  test('the second blocks the first, whose moments leave the feeds', async () => {
+    const friend = card(ben, 'friends', momentId);
+    await afterThrottle(ben);
+    await friend.getByRole('button', { name: 'More' }).click();
+    await afterThrottle(ben);
+    await ben.getByText('Block', { exact: true }).click();
+    await ben.getByText(/^By blocking the member/).waitFor();
+    await afterThrottle(ben);
+    await ben.getByRole('button', { name: 'Block', exact: true }).click();
+    await toast(ben, 'success').waitFor();
+    await expect.poll(() => feed(ben, 'friends').locator(`[data-moment="${momentId}"]`).count()).toBe(0);
+    expect(await feed(ben, 'moment').locator(`[data-moment="${momentId}"]`).count()).toBe(0);
+    expect((await stored(db, 'users', benUid))?.blockIds).toEqual([annUid]);
+  });
+
+  test('the first deletes the moment: the document and its id go together', async () => {
+    await afterThrottle(ann);
+    await ann.getByRole('tab', { name: 'Me', exact: true }).click();
+    const cells = ann.locator('[data-tab-slot="3"] [data-moment-grid] > [role="button"]');
+    await expect.poll(() => cells.count()).toBe(1);
+    await afterThrottle(ann);
+    await cells.first().click();
+    const viewer = ann.getByRole('dialog', { name: 'Moments' });
+    // The me tab lists the moment as posted here; the like came from elsewhere.
+    await viewer.getByText('0 likes').waitFor();
+    await afterThrottle(ann);
+    await viewer.getByRole('button', { name: 'Delete' }).click();
+    await ann.getByText('Are you sure you want to delete this moment?').waitFor();
+    await afterThrottle(ann);
+    await ann.getByRole('button', { name: 'Confirm' }).click();
+    await toast(ann, 'success').waitFor();
+    await viewer.waitFor({ state: 'detached' });
+    expect((await db.get('moments', momentId)).exists).toBe(false);
+    expect((await stored(db, 'users', annUid))?.momentIds).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import type { MomentRecord, UserRecord } from '../../core/data/records';
+import { AppColors } from '../../core/views/colors';
+import { reportFailure } from '../../core/views/debug';
+import { Icon, type IconName } from '../../core/views/Icon';
+import { ThrottledButton } from '../../core/views/ThrottledButton';
+import { ThrottledTap } from '../../core/views/ThrottledTap';
+import { u } from '../../core/views/units';
+import type { DiscoverController } from './DiscoverController';
+import { SexChip } from './SexChip';
+
+// White glyphs over a photo of any brightness.
+const glyphShadow: CSSProperties = { textShadow: '0 0 4px rgba(0,0,0,0.45)' };
+
+function IconButton(p: { icon: IconName; label: string; outlined?: boolean; onTap: () => void }) {
+  return (
+    <ThrottledTap
+      interval={500}
+      ariaLabel={p.label}
+      onTap={p.onTap}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: u(4) }}
+    >
+      <Icon name={p.icon} size={24} outlined={p.outlined} color={AppColors.white} style={glyphShadow} />
+    </ThrottledTap>
+  );
+}
+
+/** The author's name and sex chip; a tap opens their profile. */
+function NameBlock({ c, user }: { c: DiscoverController; user: UserRecord | undefined }) {
+  const name = user?.name ?? '';
+  return (
+    <div style={{ position: 'absolute', left: u(20), bottom: u(20), maxWidth: `calc(100% - ${u(100)})` }}>
+      <ThrottledButton
+        interval={500}
+        ariaLabel={name || 'Profile'}
+        decoration={{ background: 'transparent', width: 'auto', height: 'auto', maxWidth: '100%' }}
+        onTap={() => c.openUserProfile(user)}
+        child={
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: u(5),
+              minWidth: 0,
+              maxWidth: '100%',
+            }}
+          >
+            <span
+              style={{
+                color: AppColors.white,
+                fontSize: u(24),
+                fontWeight: 700,
+                lineHeight: 1.2,
+                maxWidth: '100%',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...glyphShadow,
+              }}
+            >
+              {name}
+            </span>
+            <SexChip user={user} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Close always; follow only for an author neither followed nor oneself. Follows the signed-in user. */
+const ActionColumn = observer(function ActionColumn(p: {
+  c: DiscoverController;
+  moment: MomentRecord;
+  index: number;
+}) {
+  const { c, moment } = p;
+  const showsFollow = !c.isFollowing(moment.uid) && !c.isCurrentUser(moment.uid);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: u(20),
+        bottom: u(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: u(16),
+      }}
+    >
+      <IconButton icon="close" label="Close" onTap={() => c.dismissCard(p.index)} />
+      {showsFollow ? (
+        <IconButton
+          icon="add"
+          label="Follow"
+          onTap={() => {
+            c.followFromDiscoverCard(moment).catch(reportFailure('discover follow'));
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** The views laid over a card's photos, in their order. */
+export function discoverOverlay(
+  c: DiscoverController,
+  moment: MomentRecord,
+  user: UserRecord | undefined,
+  index: number,
+): ReactNode[] {
+  const views: ReactNode[] = [<NameBlock key="name" c={c} user={user} />];
+  if (!c.isCurrentUser(moment.uid)) {
+    views.push(
+      <div key="more" style={{ position: 'absolute', top: u(20), right: u(20) }}>
+        <IconButton
+          icon="more_horiz"
+          outlined
+          label="More"
+          onTap={() => {
+            c.openUserActions(moment.uid).catch(reportFailure('discover more'));
+          }}
+        />
+      </div>,
+    );
+  }
+  views.push(<ActionColumn key="actions" c={c} moment={moment} index={index} />);
+  return views;
+}

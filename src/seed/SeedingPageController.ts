@@ -1,0 +1,17 @@
+import { reportFailure } from '../core/views/debug';
+import { seedMoments, seedUsers, uploadPickedMoment } from './seeding';
+
+/** The seeding page's controller: no state, one stand-alone handler a button. */
+export class SeedingPageController {
+  seedUsers(): void {
+    seedUsers();
+  }
+
+  seedMoments(): void {
+    seedMoments();
+  }
+
+  uploadPickedMoment(): void {
+    uploadPickedMoment().catch(reportFailure('Picking the moment images'));
+  }
+}

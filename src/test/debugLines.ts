@@ -1,0 +1,11 @@
+import { afterEach, vi } from 'vitest';
+import { captureDebugLog } from '../core/views/debug';
+
+/** A mock that receives every debug line from now until the end of the test. */
+export function debugLines() {
+  const fn = vi.fn<(line: string) => void>();
+  captureDebugLog(fn);
+  return fn;
+}
+
+afterEach(() => captureDebugLog(null));
