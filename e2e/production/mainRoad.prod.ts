@@ -157,4 +157,44 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     expect(await stored(db, 'users', annUid)).toEqual(annBefore);
     expect((await db.get('moments', 'forged')).exists).toBe(false);
   });
+
+  test('logging out signs out of Firebase too: the stored login alone then signs nobody in', async () => {
+    await afterThrottle(ann);
+    await ann.getByRole('tab', { name: 'Me', exact: true }).click();
+    await afterThrottle(ann);
+    await ann.getByRole('button', { name: 'Settings' }).click();
+    await onTop(ann, '/account');
+    expect(await ann.evaluate(firebaseSessions)).toBe(1);
+    await afterThrottle(ann);
+    await ann.getByRole('button', { name: 'Log out' }).click();
+    await onTop(ann, '/login');
+    // Firebase Auth keeps its session in IndexedDB: the sign-out empties it.
+    await expect.poll(() => ann.evaluate(firebaseSessions)).toBe(0);
+    await ann.evaluate(() => localStorage.setItem('App.loginId', 'prod-ann'));
+    await ann.reload();
+    await onTop(ann, '/login');
+    expect(await ann.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
+  });
 });
+
+/** How many Firebase Auth sessions the page's IndexedDB holds (run in the page). */
+function firebaseSessions(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('firebaseLocalStorageDb');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
+        db.close();
+        resolve(0);
+        return;
+      }
+      const count = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
+}

@@ -18,6 +18,7 @@ import {
   getDoc,
   getDocs,
   setDoc,
+  setLogLevel,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
@@ -143,6 +144,8 @@ const cases: Case[] = [
 
 describe.skipIf(!host)('security rules', () => {
   beforeAll(async () => {
+    // Every refused write would be logged by the SDK.
+    setLogLevel('silent');
     const [hostname, port] = host!.split(':');
     env = await initializeTestEnvironment({
       projectId: `demo-tallo-rules-${process.pid}`,
