@@ -5,6 +5,8 @@ import type { FirestoreStore } from '../../src/core/data/db/FirestoreStore';
 import { closeEmulatorStore, openEmulatorStore } from '../../src/core/data/db/firestoreTesting';
 import { launch, newPhonePage, screenshot } from '../browser';
 import { afterThrottle, onTop, postMoment, signInAsNew } from '../journeys';
+import { OTHER_GOOGLE_ACCOUNT } from '../../src/core/data/account/signIn';
+import { closeSignedInStore, openSignedInStore } from './devices';
 import { DEMO_PROJECT } from './global-setup';
 
 // The main road of the production build: Cloud Firestore through the SDK, here on the emulator,
@@ -12,6 +14,7 @@ import { DEMO_PROJECT } from './global-setup';
 // what is stored is read back from the emulator, not from the app.
 
 const emulatorHost = inject('emulatorHost');
+const authEmulatorUrl = inject('authEmulatorUrl');
 
 describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () => {
   let browser: Browser;
@@ -23,7 +26,7 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     browser = await launch();
     ann = (await newPhonePage(browser)).page;
     ben = (await newPhonePage(browser)).page;
-    db = openEmulatorStore(DEMO_PROJECT);
+    db = openEmulatorStore(DEMO_PROJECT, { bypassRules: true });
   });
   afterAll(async () => {
     await browser?.close();
@@ -127,4 +130,71 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     expect((await db.get('moments', momentId)).exists).toBe(false);
     expect((await stored(db, 'users', annUid))?.momentIds).toEqual([]);
   });
+
+  test('the second, trying to act as the first, is refused with a clear message and changes nothing', async () => {
+    const annBefore = await stored(db, 'users', annUid);
+    // Ben's device claims Ann's login (her Google id is in every user document), then restarts.
+    await ben.evaluate(() => localStorage.setItem('App.loginId', 'prod-ann'));
+    await ben.reload();
+    await toast(ben, OTHER_GOOGLE_ACCOUNT).waitFor();
+    await onTop(ben, '/login');
+    expect(await ben.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
+    // Past the page transition.
+    await ben.waitForTimeout(400);
+    await screenshot(ben, 'production-other-account');
+
+    // Past the app: Ben's own Firebase session writes Ann's documents straight to the store.
+    const bens = await openSignedInStore(DEMO_PROJECT, emulatorHost, authEmulatorUrl, 'prod-ben');
+    try {
+      await expect(bens.set('users', annUid, { name: 'Ben was here' }, { merge: true })).rejects.toThrow(
+        /permission/i,
+      );
+      const forged = { id: 'forged', uid: annUid, timestamp: 1, likeIds: [], images: ['a.jpg', 'b.jpg'] };
+      await expect(bens.set('moments', 'forged', forged)).rejects.toThrow(/permission/i);
+    } finally {
+      await closeSignedInStore(bens);
+    }
+    expect(await stored(db, 'users', annUid)).toEqual(annBefore);
+    expect((await db.get('moments', 'forged')).exists).toBe(false);
+  });
+
+  test('logging out signs out of Firebase too: the stored login alone then signs nobody in', async () => {
+    await afterThrottle(ann);
+    await ann.getByRole('tab', { name: 'Me', exact: true }).click();
+    await afterThrottle(ann);
+    await ann.getByRole('button', { name: 'Settings' }).click();
+    await onTop(ann, '/account');
+    expect(await ann.evaluate(firebaseSessions)).toBe(1);
+    await afterThrottle(ann);
+    await ann.getByRole('button', { name: 'Log out' }).click();
+    await onTop(ann, '/login');
+    // Firebase Auth keeps its session in IndexedDB: the sign-out empties it.
+    await expect.poll(() => ann.evaluate(firebaseSessions)).toBe(0);
+    await ann.evaluate(() => localStorage.setItem('App.loginId', 'prod-ann'));
+    await ann.reload();
+    await onTop(ann, '/login');
+    expect(await ann.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
+  });
 });
+
+/** How many Firebase Auth sessions the page's IndexedDB holds (run in the page). */
+function firebaseSessions(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('firebaseLocalStorageDb');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
+        db.close();
+        resolve(0);
+        return;
+      }
+      const count = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
+}

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestAccount, putUsers, user, type TestAccount } from '../core/data/account/testing';
+import { AccountService } from '../core/data/account/AccountService';
+import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { readSetting, saveLoginId } from '../core/storage/LocalSettings';
+import { overlay } from '../core/views/overlay';
 import { ScriptedGoogleSignIn } from '../platform/google-sign-in/scripted';
 import { restoreLogin } from './session';
 
@@ -31,12 +34,14 @@ describe('restoreLogin', () => {
   });
 
   it.each([
-    ['no Google account', null],
-    ['another Google account', 'g-other'],
-  ])('forgets a stored id that %s on the device backs', async (_name, account) => {
+    ['no Google account', null, []],
+    ['another Google account', 'g-other', [OTHER_GOOGLE_ACCOUNT]],
+  ])('forgets a stored id that %s on the device backs', async (_name, account, toasts) => {
     saveLoginId('g-me');
     google.signedIn = account;
+    overlay.toasts = [];
     await restoreLogin(t.service, google);
+    expect(overlay.toasts.map((x) => x.text)).toEqual(toasts);
     expect(t.nav.names).toEqual(['/', '/login']);
     expect(readSetting('loginId')).toBeUndefined();
     expect(t.service.currentUser).toBeUndefined();
@@ -60,5 +65,14 @@ describe('restoreLogin', () => {
     };
     await expect(restoreLogin(t.service, google)).rejects.toThrow('offline');
     expect(t.nav.names).toEqual(['/', '/login']);
+  });
+
+  it('trusts the Firebase session over the device: a stored id of another account opens "/login"', async () => {
+    saveLoginId('g-me');
+    google.signedIn = 'g-me';
+    const service = new AccountService({ ...t.service.deps, sessionGoogleId: async () => 'g-other' });
+    await expect(restoreLogin(service, google)).rejects.toThrow(OTHER_GOOGLE_ACCOUNT);
+    expect(t.nav.names).toEqual(['/', '/login']);
+    expect(service.currentUser).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { AccountService } from '../core/data/account/AccountService';
 import { forgetLoginId, readSetting } from '../core/storage/LocalSettings';
+import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { debugLog, errorText } from '../core/views/debug';
+import { toast } from '../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
 import { openSeedingPageFromAddress } from '../seed/route';
 
@@ -33,6 +35,8 @@ export async function restoreLogin(service: AccountService, google?: GoogleSignI
   if (account !== loginId) {
     forgetLoginId();
     service.nav.toNamed('/login');
+    // Another account is signed in on this device: it never acts as the stored one.
+    if (account !== null) toast(OTHER_GOOGLE_ACCOUNT);
     return;
   }
   try {

@@ -85,6 +85,8 @@ export const config = {
   /** The hidden seeding route "/test". */
   seedingPage: flag('SEEDING_PAGE', firebase === null),
   googleClientId: setting('GOOGLE_CLIENT_ID', ''),
+  /** Firebase Auth emulator to sign in with (tests); empty for the real Firebase Auth. */
+  authEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', ''),
   /** Use the real Google sign-in plugin rather than the local account chooser. */
   useGooglePlugin: flag('USE_GOOGLE_PLUGIN', false),
   developmentLanguage: setting('DEVELOPMENT_LANGUAGE', 'React'),

@@ -1,6 +1,6 @@
 import type { GoogleSignIn } from './types';
 
-export type { GoogleSignIn } from './types';
+export type { GoogleAccount, GoogleCredentialSignIn, GoogleSignIn } from './types';
 
 let current: GoogleSignIn | null = null;
 

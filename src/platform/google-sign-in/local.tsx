@@ -5,7 +5,7 @@ import { openBottomSheet } from '../../core/views/dialogs/popups';
 import { AppColors } from '../../core/views/colors';
 import { u } from '../../core/views/units';
 import type { DeviceAccounts } from './device-accounts';
-import type { GoogleSignIn } from './types';
+import type { GoogleAccount, GoogleCredentialSignIn } from './types';
 
 export const ACCOUNT_CHOOSER = 'ChooseGoogleAccount';
 /** Longest account id the chooser takes. */
@@ -20,6 +20,14 @@ export function accountIdOf(text: string): string | null {
   return id;
 }
 
+/**
+ * The Google credential the local chooser hands Firebase Auth: the unsigned claims that only the
+ * Auth emulator accepts in place of Google's signed ID token.
+ */
+export function emulatorIdToken(id: string): string {
+  return JSON.stringify({ sub: id });
+}
+
 /** Asks the person for an account: the chosen id, or null for "no account". */
 export type AccountChooser = (known: readonly string[]) => Promise<string | null>;
 
@@ -27,18 +35,22 @@ export type AccountChooser = (known: readonly string[]) => Promise<string | null
  * The embedded default's Google sign-in: a sheet of this device's accounts and a field for a new id.
  * Like the real platform, it keeps the signed-in account until sign-out.
  */
-export class LocalGoogleSignIn implements GoogleSignIn {
+export class LocalGoogleSignIn implements GoogleCredentialSignIn {
   constructor(
     private readonly accounts: DeviceAccounts,
     private readonly choose: AccountChooser = showAccountChooser,
   ) {}
 
   async signIn(): Promise<string | null> {
+    return (await this.signInAccount())?.id ?? null;
+  }
+
+  async signInAccount(): Promise<GoogleAccount | null> {
     const picked = await this.choose(await this.accounts.known());
     const id = picked === null ? null : accountIdOf(picked);
     if (id === null) return null;
     await this.accounts.remember(id);
-    return id;
+    return { id, idToken: emulatorIdToken(id) };
   }
 
   currentAccount(): Promise<string | null> {

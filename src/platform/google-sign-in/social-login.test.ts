@@ -82,3 +82,9 @@ test('without a client id sign-in fails clearly; a failed start is tried again',
   await expect(g.signIn()).rejects.toThrow('init failed');
   expect(await g.signIn()).toBe('g-1');
 });
+
+test("a sign-in hands over Google's ID token for Firebase Auth", async () => {
+  const p = fakePlugin();
+  p.loginGives = () => ({ result: { responseType: 'online', idToken: 'jwt-1', profile: { id: 'g-1' } } });
+  expect(await adapter(p).signInAccount()).toEqual({ id: 'g-1', idToken: 'jwt-1' });
+});

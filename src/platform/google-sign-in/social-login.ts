@@ -1,13 +1,12 @@
 import type { DeviceAccounts } from './device-accounts';
-import type { GoogleSignIn } from './types';
+import type { GoogleAccount, GoogleCredentialSignIn } from './types';
 
 /** The part of the social-login plugin that Google sign-in uses. */
 export interface GooglePlugin {
   initialize(options: { google: { webClientId: string; mode: 'online' } }): Promise<void>;
-  login(options: {
-    provider: 'google';
-    options: { style: 'standard' };
-  }): Promise<{ result: { responseType: string; profile?: { id: string | null } } }>;
+  login(options: { provider: 'google'; options: { style: 'standard' } }): Promise<{
+    result: { responseType: string; idToken?: string | null; profile?: { id: string | null } };
+  }>;
   logout(options: { provider: 'google' }): Promise<void>;
   isLoggedIn(options: { provider: 'google' }): Promise<{ isLoggedIn: boolean }>;
 }
@@ -26,7 +25,7 @@ function isCancel(e: unknown): boolean {
  * Google sign-in through the social-login plugin (Android and the web build). The plugin tells only
  * whether someone is signed in, so the device keeps the id of the account it signed in.
  */
-export class SocialLoginGoogleSignIn implements GoogleSignIn {
+export class SocialLoginGoogleSignIn implements GoogleCredentialSignIn {
   private ready: Promise<GooglePlugin> | null = null;
 
   constructor(
@@ -52,6 +51,10 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
   }
 
   async signIn(): Promise<string | null> {
+    return (await this.signInAccount())?.id ?? null;
+  }
+
+  async signInAccount(): Promise<GoogleAccount | null> {
     const plugin = await this.plugin();
     let response;
     try {
@@ -60,10 +63,11 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
       if (isCancel(e)) return null;
       throw e;
     }
-    const id = response.result.responseType === 'online' ? response.result.profile?.id : null;
+    const online = response.result.responseType === 'online';
+    const id = online ? response.result.profile?.id : null;
     if (!id) throw new Error('Google sign-in gave no account id');
     await this.accounts.remember(id);
-    return id;
+    return { id, idToken: (online && response.result.idToken) || null };
   }
 
   async currentAccount(): Promise<string | null> {

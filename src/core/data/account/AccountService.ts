@@ -1,3 +1,6 @@
+import { config } from '../../config';
+import { googleSignIn } from '../../../platform/google-sign-in';
+import { firebaseSession } from '../../../platform/google-sign-in/firebase';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { nav as appNav, type Navigator } from '../../nav/navigator';
 import { ChatStore } from '../chat';
@@ -30,6 +33,13 @@ export interface AccountDeps {
   sleep: (ms: number) => Promise<void>;
   /** Uniform in [0, 1): shuffles the discover deck. */
   random: () => number;
+  /**
+   * The Google account of the Firebase session, the one identity production trusts. Absent where
+   * the store knows no identity (the embedded default): then the chosen account is taken as is.
+   */
+  sessionGoogleId?: () => Promise<string | null>;
+  /** Signs out of Google, and of Firebase Auth in production. */
+  signOut?: () => Promise<void>;
 }
 
 export { NotSignedInError };
@@ -49,6 +59,8 @@ export function defaultAccountDeps(): AccountDeps {
       (await import('../../views/dialogs/ConfirmDialog')).showConfirmDialog(message),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
+    sessionGoogleId: config.firebase ? async () => (await firebaseSession()).googleId() : undefined,
+    signOut: async () => googleSignIn().signOut(),
   };
 }
 

@@ -44,13 +44,29 @@ export async function loadAllUsers(s: AccountService): Promise<UserRecord[]> {
   return out;
 }
 
+export const SIGN_IN_FIRST = 'Sign in with Google first.';
+export const OTHER_GOOGLE_ACCOUNT = 'You are signed in with another Google account. Please sign in again.';
+
+/**
+ * The Google id to act as. Where the store knows who is signed in (Firebase Auth), only its Google
+ * account counts: a stored or chosen id that is not that account is refused.
+ */
+async function trustedGoogleId(s: AccountService, googleId: string): Promise<string> {
+  if (!s.deps.sessionGoogleId) return googleId;
+  const session = await s.deps.sessionGoogleId();
+  if (session === null) throw new AppException(SIGN_IN_FIRST);
+  if (session !== googleId) throw new AppException(OTHER_GOOGLE_ACCOUNT);
+  return session;
+}
+
 export async function findUserByGoogleId(
   s: AccountService,
   googleId: string,
 ): Promise<UserRecord | undefined> {
+  const trusted = await trustedGoogleId(s, googleId);
   const found = await s.store.query({
     collection: USERS,
-    where: [{ field: 'unique', op: '==', value: googleId }],
+    where: [{ field: 'unique', op: '==', value: trusted }],
     limit: 1,
   });
   return found.length ? userFromDocument(found[0]) : undefined;
@@ -98,18 +114,22 @@ export async function saveCurrentUser(s: AccountService, user: UserRecord): Prom
   s.setCurrentUser(user);
 }
 
-/** The next free numeric uid: the counter moves past uids whose user document exists. */
+/**
+ * The next free numeric uid. Each transaction moves the counter on by exactly one (all the security
+ * rules allow); one that lands on a uid whose user document exists is followed by another.
+ */
 export async function nextNumericUid(s: AccountService): Promise<number> {
-  return s.store.runTransaction(async (tx) => {
-    const counter = await tx.get(COUNTERS, UID_COUNTER_ID);
-    let uid = uidCounterValue(counter.data) + 1;
-    for (let probes = 0; (await tx.get(USERS, String(uid))).exists; probes++) {
-      if (probes >= MAX_UID_PROBES) throw new AppException('No free user id found');
-      uid++;
-    }
-    tx.set(COUNTERS, UID_COUNTER_ID, { value: uid });
-    return uid;
-  });
+  for (let probes = 0; ; probes++) {
+    if (probes > MAX_UID_PROBES) throw new AppException('No free user id found');
+    const { uid, taken } = await s.store.runTransaction(async (tx) => {
+      const counter = await tx.get(COUNTERS, UID_COUNTER_ID);
+      const next = uidCounterValue(counter.data) + 1;
+      const user = await tx.get(USERS, String(next));
+      tx.set(COUNTERS, UID_COUNTER_ID, { value: next });
+      return { uid: next, taken: user.exists };
+    });
+    if (!taken) return uid;
+  }
 }
 
 export async function registerUser(s: AccountService, user: UserRecord): Promise<void> {
@@ -142,4 +162,6 @@ export function logOut(s: AccountService): void {
   forgetLoginId();
   s.setCurrentUser(undefined);
   s.setMoments([]);
+  // Not awaited: the login page shows at once. A later sign-in queues behind it.
+  s.deps.signOut?.().catch(reportFailure('signing out'));
 }

@@ -13,13 +13,20 @@ export const emulatorHost: string | undefined = process.env.FIRESTORE_EMULATOR_H
 
 let apps = 0;
 
-/** A client of the emulator's project; a second call with the same project is a second device. */
-export function openEmulatorStore(projectId: string): FirestoreStore {
+/**
+ * A client of the emulator's project; a second call with the same project is a second device. With
+ * `bypassRules` it acts as the project's admin, past any security rules loaded for the project.
+ */
+export function openEmulatorStore(
+  projectId: string,
+  options: { bypassRules?: boolean } = {},
+): FirestoreStore {
   if (!emulatorHost) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
   const app = initializeApp({ projectId, apiKey: 'emulator' }, `${projectId}-${++apps}`);
   const db = getFirestore(app);
   const { host, port } = emulatorAddress(emulatorHost);
-  connectFirestoreEmulator(db, host, port);
+  // The emulator takes the token "owner" as the admin's.
+  connectFirestoreEmulator(db, host, port, options.bypassRules ? { mockUserToken: 'owner' } : {});
   return new FirestoreStore(db);
 }
 

@@ -1,0 +1,39 @@
+// Firebase Auth for production's sign-in. Loaded only when the Firebase settings are present.
+
+import type { FirebaseApp } from 'firebase/app';
+import {
+  GoogleAuthProvider,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithCredential,
+  signOut,
+  type User,
+} from 'firebase/auth';
+import type { FirebaseSession } from './firebase';
+
+function googleIdOf(user: User | null): string | null {
+  return user?.providerData.find((p) => p.providerId === GoogleAuthProvider.PROVIDER_ID)?.uid ?? null;
+}
+
+/**
+ * The Firebase Auth session of the app. It is kept where the platform keeps web data (IndexedDB,
+ * in the Android WebView too), so it survives restarts until sign-out. Only credentials are used,
+ * never pop-ups or redirects, so no sign-in helper pages load.
+ */
+export function createFirebaseSession(app: FirebaseApp, emulatorUrl: string): FirebaseSession {
+  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+  return {
+    async signInWithGoogle(idToken) {
+      const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+      return googleIdOf(user);
+    },
+    async googleId() {
+      await auth.authStateReady();
+      return googleIdOf(auth.currentUser);
+    },
+    signOut: () => signOut(auth),
+  };
+}
