@@ -6,13 +6,28 @@ import './app/app.css';
 import { main, defaultSteps } from './app/startup';
 import { bootstrapShell } from './app/bootstrap';
 import { RootView } from './app/RootView';
-import { errorText } from './core/views/debug';
+import { expectedStartRoute, preloadStartRoute } from './app/startRoute';
+import { nav } from './core/nav/navigator';
+import { errorText, reportFailure } from './core/views/debug';
 
 const container = document.getElementById('root')!;
 
 main(
-  defaultSteps(() => {
+  defaultSteps(async () => {
     bootstrapShell();
+    const start = expectedStartRoute();
+    const code = preloadStartRoute(start);
+    if (start === '/login') {
+      // Without a stored login the session can only open "/login": it is there with the first frame,
+      // and the session's own push of it finds it on top.
+      await code.catch(reportFailure('login page code'));
+      nav.toNamed('/');
+      nav.toNamed('/login');
+    } else {
+      // The sign-in decides; its page's code is already on its way.
+      code.catch(reportFailure('main page code'));
+      nav.toNamed('/');
+    }
     createRoot(container).render(
       <StrictMode>
         <RootView />

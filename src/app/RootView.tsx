@@ -16,6 +16,7 @@ import { TransitionShield } from '../core/views/TransitionShield';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
 import { errorText } from '../core/views/debug';
+import { startFailure } from './RootPage';
 
 /** A page that failed to load or to build shows why instead of a blank screen. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -111,6 +112,13 @@ export const RootView = observer(function RootView() {
   useEffect(() => {
     if (nav.stack.length === 0) nav.toNamed('/');
   }, []);
+  const failure = startFailure.get();
+  if (failure)
+    return (
+      <div className="tl-startup-failure" role="alert">
+        {errorText(failure)}
+      </div>
+    );
   const stack = nav.stack;
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {

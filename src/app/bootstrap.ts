@@ -8,6 +8,7 @@ import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
+import { afterFirstScreen } from './startRoute';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
@@ -22,8 +23,9 @@ export function bootstrapShell(): void {
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.
-    // The store's code loads after the first frame; the hooks appear once it has.
-    import('../core/data/db/activeStore')
+    // The store's code loads after the first screen is painted; the hooks appear once it has.
+    afterFirstScreen()
+      .then(() => import('../core/data/db/activeStore'))
       .then((m) => {
         (window as unknown as { __tallo: unknown }).__tallo = {
           nav,

@@ -1,5 +1,5 @@
 import { initKeyValueStore } from '../core/storage/LocalSettings';
-import { ApiClient } from '../core/net/ApiClient';
+import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { configureHttpHeaders } from '../core/net/headers';
 import { initFirebase } from '../core/data/db/firebase';
 
@@ -18,12 +18,28 @@ function documentReady(): Promise<void> {
   );
 }
 
+let firebaseStart: Promise<unknown> = Promise.resolve(null);
+
+/**
+ * Resolves once Firebase is initialised (at once without the Firebase settings), or fails as its
+ * initialisation did. The session waits for it before it decides anything.
+ */
+export function firebaseReady(): Promise<unknown> {
+  return firebaseStart;
+}
+
 export function defaultSteps(runRootView: () => void | Promise<void>): StartupSteps {
   return {
     platformReady: documentReady,
     initKeyValueStore: () => initKeyValueStore(),
-    configureHttpHeaders: () => configureHttpHeaders(ApiClient.instance),
-    initFirebase: () => initFirebase(),
+    configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
+    // The SDK is large: the first screen does not wait for it, the session start does.
+    initFirebase: () => {
+      firebaseStart = initFirebase();
+      // Reported where it is awaited, by the session start.
+      firebaseStart.catch(() => {});
+      return Promise.resolve();
+    },
     runRootView,
   };
 }
