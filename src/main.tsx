@@ -1,3 +1,5 @@
+// First: it starts loading a returning visitor's screen before the rest of the entry is evaluated.
+import './app/earlyStart';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/material-icons';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
-import { afterFirstScreen, startRouteCode } from './startRoute';
+import { afterFirstScreen } from './startRoute';
 import { firebaseReady } from './startup';
 
 /** Set when start-up could not finish after the first screen was shown; the root view says why. */
@@ -10,9 +10,9 @@ export const startFailure = observable.box<unknown>(null, { deep: false });
 /** The controller of "/": its start decides where the session goes. */
 export class RootRouteController implements Controller {
   onInit(): void {
-    // The session code (account service, document store) loads once the first screen is in view
-    // and its code is in, and decides nothing before Firebase is up.
-    Promise.all([afterFirstScreen(), startRouteCode()])
+    // The session code (account service, document store) loads once the first screen is in view,
+    // and decides nothing before Firebase is up.
+    afterFirstScreen()
       .then(() => firebaseReady())
       .then(
         () => import('./session').then((m) => m.startSession()).catch(reportFailure('session start')),

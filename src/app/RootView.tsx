@@ -17,6 +17,7 @@ import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
 import { errorText } from '../core/views/debug';
 import { startFailure } from './RootPage';
+import { loadingPages } from './pageBinding';
 
 /** A page that failed to load or to build shows why instead of a blank screen. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -119,7 +120,8 @@ export const RootView = observer(function RootView() {
         {errorText(failure)}
       </div>
     );
-  const stack = nav.stack;
+  // A page whose code is still loading is not shown yet: the page below stays until it is in.
+  const stack = nav.stack.filter((e) => e.kind !== 'page' || !loadingPages.has(e.id));
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {

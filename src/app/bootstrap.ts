@@ -1,6 +1,6 @@
 import { nav } from '../core/nav/navigator';
 import { PageRouteObserver } from './PageRouteObserver';
-import { routeDef } from './routes';
+import { bindPage } from './pageBinding';
 import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from '../core/nav/registry';
@@ -12,7 +12,7 @@ import { afterFirstScreen } from './startRoute';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
-  nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
+  nav.setBinder(bindPage);
   nav.setExitHandler(exitApp);
   // English is the one supported locale, so every device resolves to it.
   appTextsDelegate.load({ languageCode: 'en' }).catch(reportFailure('texts'));

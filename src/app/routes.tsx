@@ -65,7 +65,12 @@ export const routes: RouteDef[] = [
     name: '/main',
     page: lazyPage(() => import('../pages/main/MainPage')),
     bind: lazyBinding(
-      () => import('../pages/main/MainPageController'),
+      // The page opens on its first tab: that tab's page comes with the controller.
+      () =>
+        Promise.all([
+          import('../pages/main/MainPageController'),
+          import('../pages/main/tabPages').then((m) => m.preloadTabPage(0)),
+        ]).then(([m]) => m),
       (m, entry, r) => void r.put(m.MainPageController, () => new m.MainPageController(), { owner: entry }),
     ),
   },

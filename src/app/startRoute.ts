@@ -1,5 +1,5 @@
 import { readSetting } from '../core/storage/LocalSettings';
-import { MainTab } from '../pages/main/MainTab';
+import { loadMainScreenCode } from './mainScreenCode';
 import { preloadRoute } from './routes';
 
 export type StartRoute = '/login' | '/main';
@@ -17,30 +17,8 @@ export function expectedStartRoute(): StartRoute {
  * the session that signs in and the first tab's page.
  */
 export function preloadStartRoute(route: StartRoute): Promise<unknown> {
-  startCode =
-    route === '/login'
-      ? preloadRoute('/login')
-      : Promise.all([
-          import('./session'),
-          preloadRoute('/main'),
-          import('../pages/main/tabPages').then((m) => m.preloadTabPage(MainTab.moment)),
-          // The same chunk the line above asks for next, fetched now rather than a round later.
-          import('../pages/moment/MomentTabPage'),
-        ]);
-  return startCode;
-}
-
-let startCode: Promise<unknown> = Promise.resolve();
-
-/**
- * Settles once the first screen's code is in, so that the session, which opens it, never opens it
- * half-loaded (a loading frame, held by React for its reveal time).
- */
-export function startRouteCode(): Promise<void> {
-  return startCode.then(
-    () => {},
-    () => {},
-  );
+  if (route === '/login') return preloadRoute('/login');
+  return Promise.all([loadMainScreenCode(), preloadRoute('/main')]);
 }
 
 /**

@@ -4,6 +4,8 @@ import { createElement, lazy, type ComponentType, type FunctionComponent } from 
 export type LazyComponent<P extends object = object> = FunctionComponent<P> & {
   /** Loads the code; once it has, the component renders at once. */
   preload(): Promise<void>;
+  /** Whether the code is in. */
+  readonly loaded: boolean;
 };
 
 /**
@@ -23,11 +25,18 @@ export function lazyComponent<P extends object = object>(
   const Suspending = lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
   const Component = (props: P) =>
     loaded ? createElement(loaded, props) : createElement(Suspending as ComponentType<P>, props);
-  return Object.assign(Component, { preload });
+  return Object.defineProperties(Object.assign(Component, { preload }), {
+    loaded: { get: () => loaded !== undefined },
+  }) as LazyComponent<P>;
 }
 
 /** Preloads a component made by `lazyComponent`; anything else is there already. */
 export function preloadComponent(component: object): Promise<void> {
   const preload = (component as Partial<LazyComponent>).preload;
   return preload ? preload() : Promise.resolve();
+}
+
+/** Whether a component can render without loading code first. */
+export function componentLoaded(component: object): boolean {
+  return (component as Partial<LazyComponent>).loaded ?? true;
 }
