@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
-import { afterFirstScreen } from './startRoute';
+import { LocalSettings } from '../core/storage/LocalSettings';
+import { afterFirstScreen, expectedStartRoute } from './startRoute';
 import { firebaseReady } from './startup';
 
 /** Set when start-up could not finish after the first screen was shown; the root view says why. */
@@ -10,9 +11,11 @@ export const startFailure = observable.box<unknown>(null, { deep: false });
 /** The controller of "/": its start decides where the session goes. */
 export class RootRouteController implements Controller {
   onInit(): void {
-    // The session code (account service, document store) loads once the first screen is in view,
-    // and decides nothing before Firebase is up.
-    afterFirstScreen()
+    // Without a stored login the session code (account service, document store) loads once the
+    // login page is in view; with one, it is on its way already and signs in at once. Either way it
+    // decides nothing before Firebase is up.
+    const signsIn = LocalSettings.isOpen && expectedStartRoute() === '/main';
+    (signsIn ? Promise.resolve() : afterFirstScreen())
       .then(() => firebaseReady())
       .then(
         () => import('./session').then((m) => m.startSession()).catch(reportFailure('session start')),

@@ -9,4 +9,3 @@ export interface HeaderDefaults {
  * is made.
  */
 export const sharedApiDefaults: HeaderDefaults = { defaultHeaders: {} };
-

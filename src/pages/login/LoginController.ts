@@ -14,7 +14,9 @@ const defaultDeps: LoginDeps = {
   google: googleSignIn,
   // The account service and its store load here at the latest, not with the login page.
   signInWithGoogleId: (id) =>
-    import('../../core/data/account/AccountService').then((m) => m.AccountService.instance.signInWithGoogleId(id)),
+    import('../../core/data/account/AccountService').then((m) =>
+      m.AccountService.instance.signInWithGoogleId(id),
+    ),
 };
 
 /** The login page's state: whether the person agreed to the terms. */

@@ -188,6 +188,5 @@ export class AccountService {
 
   // Posting a moment. Its code (uploads, with their HTTP client) loads with the first post.
   postMoment = (images: readonly string[]) => import('./posting').then((p) => p.postMoment(this, images));
-  prependMomentId = (momentId: string) =>
-    import('./posting').then((p) => p.prependMomentId(this, momentId));
+  prependMomentId = (momentId: string) => import('./posting').then((p) => p.prependMomentId(this, momentId));
 }
