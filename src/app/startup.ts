@@ -28,14 +28,17 @@ export function firebaseReady(): Promise<unknown> {
   return firebaseStart;
 }
 
-export function defaultSteps(runRootView: () => void | Promise<void>): StartupSteps {
+export function defaultSteps(
+  runRootView: () => void | Promise<void>,
+  startFirebase: () => Promise<unknown> = initFirebase,
+): StartupSteps {
   return {
     platformReady: documentReady,
     initKeyValueStore: () => initKeyValueStore(),
     configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
     // The SDK is large: the first screen does not wait for it, the session start does.
     initFirebase: () => {
-      firebaseStart = initFirebase();
+      firebaseStart = startFirebase();
       // Reported where it is awaited, by the session start.
       firebaseStart.catch(() => {});
       return Promise.resolve();
