@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { launch, newPhonePage } from '../e2e/browser';
 import { chooseAccount, hooksReady, onTop } from '../e2e/journeys';
 import { startTestServer } from '../server/testing';
-import { figure } from './figures';
+import { atMost, figure } from './figures';
 
 const MOMENTS = 1_000;
 const AUTHORS = 50;
@@ -122,18 +122,18 @@ async function main(): Promise<void> {
     const images = steps.map((s) => s.images);
     console.log(`DOM nodes over ${PAGES} pages: min ${Math.min(...nodes)}, max ${Math.max(...nodes)}`);
     console.log(`<img> over ${PAGES} pages: min ${Math.min(...images)}, max ${Math.max(...images)}`);
-    // Flat: the counts do not grow with the moments paged through (a tenth of slack for the pager).
+    // Flat: the counts do not grow with the moments paged through. The first page has no page
+    // before it, so the second one is the baseline.
     for (const [what, counts] of [
       ['DOM nodes', nodes],
       ['<img> elements', images],
     ] as const) {
-      const growth = Math.max(...counts) / Math.max(1, Math.min(...counts));
+      const growth = counts[counts.length - 1] / Math.max(1, counts[1]);
       figure({
-        name: `"Moment" feed, ${PAGES} moments paged: ${what}, max vs min`,
+        name: `"Moment" feed: ${what}, page ${PAGES} vs page 2`,
         value: growth,
         unit: 'x',
-        goal: 'flat (<= 1.1x)',
-        met: growth <= 1.1,
+        ...atMost(growth, 1.1, 'x'),
       });
     }
     // The browser reports tasks of 50 ms or more only.

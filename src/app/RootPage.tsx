@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
 import { LocalSettings } from '../core/storage/LocalSettings';
-import { afterFirstScreen, expectedStartRoute } from './startRoute';
+import { afterFirstScreen } from '../core/views/afterPaint';
+import { expectedStartRoute } from './startRoute';
 import { firebaseReady } from './startup';
 
 /** Set when start-up could not finish after the first screen was shown; the root view says why. */

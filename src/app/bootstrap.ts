@@ -8,7 +8,7 @@ import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
-import { afterFirstScreen } from './startRoute';
+import { afterFirstScreen } from '../core/views/afterPaint';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {

@@ -18,14 +18,16 @@ function documentReady(): Promise<void> {
   );
 }
 
-let firebaseStart: Promise<unknown> = Promise.resolve(null);
+let startFirebaseOnce: () => Promise<unknown> = () => Promise.resolve(null);
+let firebaseStart: Promise<unknown> | null = null;
 
 /**
- * Resolves once Firebase is initialised (at once without the Firebase settings), or fails as its
- * initialisation did. The session waits for it before it decides anything.
+ * Initialises Firebase on the first call (at once without the Firebase settings) and resolves once it
+ * is up, or fails as its initialisation did. The session calls it before it decides anything, once
+ * the first screen is shown.
  */
 export function firebaseReady(): Promise<unknown> {
-  return firebaseStart;
+  return (firebaseStart ??= startFirebaseOnce());
 }
 
 export function defaultSteps(
@@ -36,12 +38,10 @@ export function defaultSteps(
     platformReady: documentReady,
     initKeyValueStore: () => initKeyValueStore(),
     configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
-    // The SDK is large: the first screen does not wait for it, the session start does.
-    initFirebase: () => {
-      firebaseStart = startFirebase();
-      // Reported where it is awaited, by the session start.
-      firebaseStart.catch(() => {});
-      return Promise.resolve();
+    // The SDK is large: neither first screen waits for it. The session starts it (firebaseReady).
+    initFirebase: async () => {
+      startFirebaseOnce = startFirebase;
+      firebaseStart = null;
     },
     runRootView,
   };
