@@ -28,7 +28,7 @@ export default defineConfig({
             {
               name: 'session',
               priority: 2,
-              test: /[\\/](src[\\/](app[\\/]session|core[\\/]data[\\/](account[\\/](?!posting)|chat|lists|events)|core[\\/]data[\\/]db[\\/](?!FirestoreStore)|platform[\\/]file-store)|node_modules[\\/](dexie|uuid)[\\/])/,
+              test: /[\\/](src[\\/](app[\\/]session|core[\\/]data[\\/](account[\\/](?!posting)|chat|lists|events)|core[\\/]data[\\/]db[\\/](?!FirestoreStore))|node_modules[\\/](dexie|uuid)[\\/])/,
             },
             {
               name: 'main',

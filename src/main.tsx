@@ -26,9 +26,10 @@ main(
       nav.toNamed('/');
       nav.toNamed('/login');
     } else {
-      // The sign-in decides; its page's code is already on its way.
-      code.catch(reportFailure('main page code'));
+      // The sign-in decides, and starts at once. The spinner of "/" waits for the main screen's code,
+      // which is on its way: drawing it sooner would only hold up that code and the sign-in.
       nav.toNamed('/');
+      await code.catch(reportFailure('main page code'));
     }
     createRoot(container).render(
       <StrictMode>
