@@ -10,6 +10,35 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The first screens' code in a few files rather than thirty small ones: the browser fetches six
+        // at a time, so each extra wave of small files delays the screen. React and the shell are
+        // fetched side by side; a returning visitor adds the session (account service, embedded store)
+        // and the main page with its first tab. Firestore and the upload code stay apart.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              tags: ['$initial'],
+              priority: 4,
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+            },
+            { name: 'shell', tags: ['$initial'], priority: 3 },
+            {
+              name: 'session',
+              priority: 2,
+              test: /[\\/](src[\\/](app[\\/]session|core[\\/]data[\\/](account[\\/](?!posting)|chat|lists|events)|core[\\/]data[\\/]db[\\/](?!FirestoreStore))|node_modules[\\/](dexie|uuid)[\\/])/,
+            },
+            {
+              name: 'main',
+              priority: 1,
+              test: /[\\/]src[\\/](pages[\\/](main|moment)|core[\\/]views[\\/](moment|lists|actions|dialogs|pager))[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],

@@ -7,6 +7,7 @@ import { AccountService, defaultAccountDeps } from '../src/core/data/account/Acc
 import { DexieStore } from '../src/core/data/db/DexieStore';
 import type { Row } from '../src/core/data/db/dexieSchema';
 import { momentToJson, userToJson, emptyUser } from '../src/core/data/records';
+import { atMost, figure } from './figures';
 
 const SIZES = [1_000, 10_000, 100_000];
 const AUTHORS = 1_000;
@@ -49,6 +50,7 @@ const ms = (v: number) => `${v.toFixed(2).padStart(8)} ms`;
 
 async function main(): Promise<void> {
   console.log(`moments   | operation                          | median      | best`);
+  const medians = new Map<string, Map<number, number>>();
   for (const size of SIZES) {
     const store = new DexieStore(`bench-feed-${size}`);
     await store.db.delete();
@@ -72,6 +74,8 @@ async function main(): Promise<void> {
     ];
     for (const [name, run] of rows) {
       const { median, best } = await timeIt(run);
+      if (!medians.has(name)) medians.set(name, new Map());
+      medians.get(name)!.set(size, median);
       console.log(`${String(size).padStart(9)} | ${name.padEnd(34)} | ${ms(median)} | ${ms(best)}`);
     }
     const friends = await service.loadMomentsOfUsers(followed);
@@ -79,6 +83,18 @@ async function main(): Promise<void> {
       `${String(size).padStart(9)} | (filled in ${(fillMs / 1000).toFixed(1)} s; friends feed holds ${friends.length} moments)`,
     );
     await store.destroy();
+  }
+  // The cost should follow the page, not the store.
+  const [small, large] = [SIZES[0], SIZES[SIZES.length - 1]];
+  for (const [name, bySize] of medians) {
+    const ratio = bySize.get(large)! / bySize.get(small)!;
+    figure({ name: `${name}, ${large.toLocaleString('en')} moments`, value: bySize.get(large)!, unit: 'ms' });
+    figure({
+      name: `${name}: ${large.toLocaleString('en')} vs ${small.toLocaleString('en')} moments`,
+      value: ratio,
+      unit: 'x',
+      ...atMost(ratio, 2, 'x'),
+    });
   }
 }
 

@@ -5,8 +5,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launch, newPhonePage } from '../e2e/browser';
-import { chooseAccount, onTop } from '../e2e/journeys';
+import { chooseAccount, hooksReady, onTop } from '../e2e/journeys';
 import { startTestServer } from '../server/testing';
+import { atMost, figure } from './figures';
 
 const MOMENTS = 1_000;
 const AUTHORS = 50;
@@ -96,6 +97,7 @@ async function main(): Promise<void> {
     const { page } = await newPhonePage(browser);
     await page.goto(server.baseUrl);
     await onTop(page, '/login');
+    await hooksReady(page);
     const fillStart = Date.now();
     await page.evaluate(HELPERS);
     await page.evaluate(`window.__bench.fill(${JSON.stringify(server.baseUrl)}, ${MOMENTS}, ${AUTHORS})`);
@@ -120,6 +122,20 @@ async function main(): Promise<void> {
     const images = steps.map((s) => s.images);
     console.log(`DOM nodes over ${PAGES} pages: min ${Math.min(...nodes)}, max ${Math.max(...nodes)}`);
     console.log(`<img> over ${PAGES} pages: min ${Math.min(...images)}, max ${Math.max(...images)}`);
+    // Flat: the counts do not grow with the moments paged through. The first page has no page
+    // before it, so the second one is the baseline.
+    for (const [what, counts] of [
+      ['DOM nodes', nodes],
+      ['<img> elements', images],
+    ] as const) {
+      const growth = counts[counts.length - 1] / Math.max(1, counts[1]);
+      figure({
+        name: `"Moment" feed: ${what}, page ${PAGES} vs page 2`,
+        value: growth,
+        unit: 'x',
+        ...atMost(growth, 1.1, 'x'),
+      });
+    }
     // The browser reports tasks of 50 ms or more only.
     const longest = Math.max(...steps.map((s) => s.longestTaskMs));
     console.log(

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/browser';
+import { figure } from './figures';
 
 const OUT = path.resolve('bench/.out/list-scroll');
 const SHOTS = path.resolve('bench/.out/shots');
@@ -154,6 +155,19 @@ async function main(): Promise<void> {
           ` ${String(f.maxRows).padStart(9)} ${`${f.longestTaskMs.toFixed(0)} ms`.padStart(13)}` +
           ` ${`${f.longestFrameMs.toFixed(1)} ms`.padStart(14)}`,
       );
+      // Bounded DOM: rows near the viewport only; smooth: no task of 50 ms or more.
+      figure({
+        name: `10,000-item list (${name}): max DOM nodes while scrolling`,
+        value: f.maxNodesWhileScrolling,
+        unit: 'nodes',
+      });
+      figure({
+        name: `10,000-item list (${name}): longest task while scrolling`,
+        value: f.longestTaskMs,
+        unit: 'ms',
+        goal: '< 50 ms',
+        met: f.longestTaskMs < 50,
+      });
     }
     console.log('(longest task: 0 ms means no task of 50 ms or more was reported)');
     await shots(browser, base);

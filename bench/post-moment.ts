@@ -11,6 +11,7 @@ import { onTop, signInAsNew, takeBothPhotos } from '../e2e/journeys';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { startTestServer } from '../server/testing';
 import type { PhotoSteps, PostMomentBench } from './post-moment-page';
+import { figure, median as medianOf } from './figures';
 
 declare const bench: PostMomentBench;
 
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
       `One moment of two ${shot.width} x ${shot.height} camera photos; ${RUNS} runs; Chromium ${browser.version()}`,
     );
     console.log(row('"Post" tap to "Post successfully"', whole));
+    figure({ name: '"Post" tap to "Post successfully"', value: medianOf(whole), unit: 'ms' });
     for (const [name, runs] of [
       ['front', front],
       ['back', back],

@@ -1,27 +1,74 @@
-// Prints the initial JavaScript size (gzip) of the production build and the time from navigation to
-// the first shown route in headless Chromium, next to the same figures for an empty Vite React page.
-// Run: npm run build && npx tsx bench/startup.ts
-import { build } from 'vite';
+// The two first screens a person meets, in the production build on the stand-in server, in headless
+// Chromium, against an empty React page built with the same Vite in the same browser, runs alternated:
+// - a first-time visitor: the time until "Join Tallo" is painted;
+// - a returning visitor with a stored login: the time until the main page's feed frame ("Moment") is
+//   painted (its data may come later);
+// and for each, every JavaScript file fetched before that paint (count and gzip size).
+// "Painted" is the frame after the text is in the document and visible: a rAF callback, then a task.
+// Prints figures; asserts nothing. Run: npm run build && npx tsx bench/startup.ts
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
-import path from 'node:path';
-import os from 'node:os';
-import zlib from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/browser';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { build } from 'vite';
+import { launch } from '../e2e/browser';
+import { onTop, registerAsNew } from '../e2e/journeys';
 import { buildServer } from '../server/app';
+import { atMost, figure, median } from './figures';
 
 const RUNS = 15;
+const LOGIN_GOAL = 1.5;
+const LOGIN_JS_GOAL_KB = 120;
+const MAIN_GOAL = 2;
 
-function initialJsGzip(dir: string): number {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return refs.reduce(
-    (sum, ref) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, ref.replace(/^\//, '')))).length,
-    0,
-  );
+interface Probe {
+  /** The text a person waits for. */
+  text: string;
+  /** Where it must stand (a CSS selector of an ancestor). */
+  within: string;
+}
+
+const EMPTY: Probe = { text: 'empty', within: '#root' };
+const LOGIN: Probe = { text: 'Join Tallo', within: 'section[data-route="/login"]' };
+const MAIN: Probe = { text: 'Moment', within: 'section[data-route="/main"]' };
+
+// In-page script text (not a bundled function: the bundler's helpers do not exist in the page).
+const probeScript = (p: Probe) => `(() => {
+  const text = ${JSON.stringify(p.text)};
+  const within = ${JSON.stringify(p.within)};
+  let seen = false;
+  const visible = () => {
+    const walk = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.data.trim() !== text) continue;
+      const el = n.parentElement;
+      if (el && el.closest(within) && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (seen || !visible()) return;
+    seen = true;
+    watcher.disconnect();
+    // The frame that shows the text is painted between this rAF callback and the next task.
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { window.__painted = performance.now(); };
+      ch.port2.postMessage(0);
+    });
+  };
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+
+interface Run {
+  ms: number;
+  files: string[];
 }
 
 function staticServer(dir: string): Promise<http.Server> {
@@ -31,69 +78,172 @@ function staticServer(dir: string): Promise<http.Server> {
       res.writeHead(404).end();
       return;
     }
-    const type = file.endsWith('.js')
-      ? 'text/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'text/css';
     res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function timeToFirstRoute(url: string): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+async function openOnce(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  state?: BrowserContextOptions['storageState'],
+): Promise<Run> {
+  // A fresh context each run: an empty HTTP cache, as on a first visit.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    storageState: state,
   });
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
     const page = await context.newPage();
+    await page.addInitScript(probeScript(probe));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-route]:not([aria-hidden])');
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
+      timeout: 20_000,
+    });
+    return await page.evaluate(() => {
+      const ms = (window as unknown as { __painted: number }).__painted;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= ms && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { ms, files };
+    });
+  } finally {
     await context.close();
   }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
-const emptyOut = path.resolve('bench/.out/empty');
-await build({
-  root: path.resolve('bench/empty-app'),
-  plugins: [react()],
-  logLevel: 'warn',
-  build: { outDir: emptyOut, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
-});
-if (!fs.existsSync('dist/index.html')) throw new Error('Run npm run build first');
+const gzipCache = new Map<string, number>();
+function gzipSize(dir: string, file: string): number {
+  const full = path.join(dir, file);
+  let size = gzipCache.get(full);
+  if (size === undefined) {
+    size = zlib.gzipSync(fs.readFileSync(full)).length;
+    gzipCache.set(full, size);
+  }
+  return size;
+}
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-bench-'));
-const app = await buildServer({ port: 0, host: '127.0.0.1', dataDir, appDir: path.resolve('dist') });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const appUrl = `http://localhost:${(app.server.address() as AddressInfo).port}/`;
-const empty = await staticServer(emptyOut);
-const emptyUrl = `http://localhost:${(empty.address() as AddressInfo).port}/`;
+interface Summary {
+  ms: number;
+  count: number;
+  kb: number;
+  files: string[];
+}
 
-const appSize = initialJsGzip(path.resolve('dist'));
-const emptySize = initialJsGzip(emptyOut);
-const appTime = await timeToFirstRoute(appUrl);
-const emptyTime = await timeToFirstRoute(emptyUrl);
+function summarise(runs: Run[], dir: string): Summary {
+  // The files of the median run; every run of a build fetches the same ones.
+  const byTime = [...runs].sort((a, b) => a.ms - b.ms);
+  const files = [...new Set(byTime[Math.floor(byTime.length / 2)].files)];
+  const bytes = files.reduce((sum, f) => sum + gzipSize(dir, f), 0);
+  return { ms: median(runs.map((r) => r.ms)), count: files.length, kb: bytes / 1024, files };
+}
 
-console.log('                      Tallo     empty page');
-console.log(
-  `initial JS (gzip)  ${(appSize / 1024).toFixed(1).padStart(7)} KB ${(emptySize / 1024).toFixed(1).padStart(9)} KB`,
-);
-console.log(`first route (ms)   ${appTime.toFixed(0).padStart(10)} ${emptyTime.toFixed(0).padStart(12)}`);
-console.log(`ratio              ${(appTime / emptyTime).toFixed(2).padStart(10)}`);
+/** Signs a new account in once; its stored state (settings, device account, store) is a returning visitor. */
+async function storedLogin(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await onTop(page, '/login');
+  await registerAsNew(page, 'bench-returning');
+  await page.waitForTimeout(300);
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
 
-await app.close();
-empty.close();
-fs.rmSync(dataDir, { recursive: true, force: true });
+async function main(): Promise<void> {
+  if (!fs.existsSync('dist/index.html')) throw new Error('Run npm run build first');
+  const appDir = path.resolve('dist');
+  const emptyDir = path.resolve('bench/.out/empty');
+  await build({
+    configFile: false,
+    root: path.resolve('bench/empty-app'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
+  });
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-bench-'));
+  const app = await buildServer({ port: 0, host: '127.0.0.1', dataDir, appDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const appUrl = `http://localhost:${(app.server.address() as AddressInfo).port}/`;
+  const empty = await staticServer(emptyDir);
+  const emptyUrl = `http://localhost:${(empty.address() as AddressInfo).port}/`;
+  const browser = await launch();
+  try {
+    const state = await storedLogin(browser, appUrl);
+    // One warm-up of each, so that the browser's own start-up costs are out of the first figures.
+    await openOnce(browser, emptyUrl, EMPTY);
+    await openOnce(browser, appUrl, LOGIN);
+    await openOnce(browser, appUrl, MAIN, state);
+
+    const runs = { empty: [] as Run[], login: [] as Run[], main: [] as Run[] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.empty.push(await openOnce(browser, emptyUrl, EMPTY));
+      runs.login.push(await openOnce(browser, appUrl, LOGIN));
+      runs.empty.push(await openOnce(browser, emptyUrl, EMPTY));
+      runs.main.push(await openOnce(browser, appUrl, MAIN, state));
+    }
+    const e = summarise(runs.empty, emptyDir);
+    const l = summarise(runs.login, appDir);
+    const m = summarise(runs.main, appDir);
+    const loginRatio = l.ms / e.ms;
+    const mainRatio = m.ms / e.ms;
+
+    const row = (name: string, s: Summary, ratio: string, goal: string) =>
+      `${name.padEnd(34)} ${s.ms.toFixed(0).padStart(6)} ms ${String(s.count).padStart(4)} files ${s.kb
+        .toFixed(1)
+        .padStart(7)} KB   ${ratio.padStart(6)}   ${goal}`;
+    console.log(`median of ${RUNS} runs each, alternated; JS fetched before the text is painted (gzip)`);
+    console.log(`${''.padEnd(34)} ${'painted'.padStart(9)} ${'JS'.padStart(10)} ${''.padStart(10)}   ratio`);
+    console.log(row('empty React page: "empty"', e, '1.00', ''));
+    console.log(
+      row(
+        'first-time visitor: "Join Tallo"',
+        l,
+        `${loginRatio.toFixed(2)}x`,
+        `goal <= ${LOGIN_GOAL}x and <= ${LOGIN_JS_GOAL_KB} KB`,
+      ),
+    );
+    console.log(row('returning visitor: feed frame', m, `${mainRatio.toFixed(2)}x`, `goal <= ${MAIN_GOAL}x`));
+    if (process.env.BENCH_VERBOSE) {
+      console.log('first-time visitor files:', l.files.join(' '));
+      console.log('returning visitor files:', m.files.join(' '));
+    }
+
+    figure({ name: 'empty React page painted', value: e.ms, unit: 'ms' });
+    figure({ name: 'first-time visitor: "Join Tallo" painted', value: l.ms, unit: 'ms' });
+    figure({
+      name: 'first-time visitor vs empty page',
+      value: loginRatio,
+      unit: 'x',
+      ...atMost(loginRatio, LOGIN_GOAL, 'x'),
+    });
+    figure({
+      name: 'first-time visitor: JS before "Join Tallo" (gzip)',
+      value: l.kb,
+      unit: 'KB',
+      ...atMost(l.kb, LOGIN_JS_GOAL_KB, ' KB'),
+    });
+    figure({ name: 'first-time visitor: JS files before "Join Tallo"', value: l.count, unit: 'files' });
+    figure({ name: 'returning visitor: feed frame painted', value: m.ms, unit: 'ms' });
+    figure({
+      name: 'returning visitor vs empty page',
+      value: mainRatio,
+      unit: 'x',
+      ...atMost(mainRatio, MAIN_GOAL, 'x'),
+    });
+    figure({ name: 'returning visitor: JS before the feed frame (gzip)', value: m.kb, unit: 'KB' });
+  } finally {
+    await browser.close();
+    await app.close();
+    empty.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -10,6 +10,7 @@ import { chromiumPath } from '../e2e/browser';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { buildServer } from '../server/app';
 import type { UploadBench } from './upload-page';
+import { atMost, figure, median as medianOf } from './figures';
 
 declare const bench: UploadBench;
 
@@ -80,6 +81,15 @@ async function main(): Promise<void> {
       row('browser-image-compression (960, q0.88)', theirs, `   out ${(theirBytes / 1024).toFixed(0)} KiB`),
     );
     console.log(row('whole upload of one photo', whole, '   (compress, token, PUT, image check)'));
+    const vsPackage = medianOf(ours) / medianOf(theirs);
+    figure({ name: 'compressForUpload, one 4032 x 3024 photo', value: medianOf(ours), unit: 'ms' });
+    figure({
+      name: 'compressForUpload vs browser-image-compression',
+      value: vsPackage,
+      unit: 'x',
+      ...atMost(vsPackage, 1, 'x'),
+    });
+    figure({ name: 'whole upload of one photo', value: medianOf(whole), unit: 'ms' });
   } finally {
     await browser.close();
     await server.close();

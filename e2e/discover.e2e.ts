@@ -8,6 +8,7 @@ import {
   onTop,
   readDoc,
   routeNames,
+  shieldDown,
   userDoc,
   writeDocs,
   type Docs,
@@ -229,6 +230,8 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   const dots = viewer.getByRole('tab');
   await expect.poll(() => dots.count()).toBe(3);
   expect(await dots.nth(0).getAttribute('aria-selected')).toBe('true');
+  // The viewer's code is in by now, so it can be up before the taps shield of its opening is down.
+  await shieldDown(page);
   await mouseDrag(300, 450, -240);
   await expect.poll(() => dots.nth(1).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
   await page.mouse.wheel(0, 120);

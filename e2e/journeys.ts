@@ -20,8 +20,24 @@ export interface TalloWindow {
 
 export type Docs = { collection: string; id: string; data: Record<string, unknown> }[];
 
-export const onTop = (p: Page, route: string) =>
-  p.waitForSelector(`section[data-route="${route}"]:not([aria-hidden])`);
+/** Waits until the taps shield that follows every route change is down. */
+export const shieldDown = (p: Page) =>
+  p.waitForFunction(() => !document.querySelector('[data-testid="transition-shield"]'));
+
+/** Waits until the page is on top and has come in: its slide over and the taps shield down. */
+export async function onTop(p: Page, route: string): Promise<void> {
+  const selector = `section[data-route="${route}"]:not([aria-hidden])`;
+  await p.waitForSelector(selector);
+  await p.waitForFunction(
+    (sel) =>
+      !document
+        .querySelector(sel)
+        ?.getAnimations()
+        .some((a) => a.playState === 'running'),
+    selector,
+  );
+  await shieldDown(p);
+}
 export const routeNames = (p: Page) => p.evaluate(() => (window as unknown as TalloWindow).__tallo.nav.names);
 // Throttled taps share one window: leave it before the next tap.
 export const afterThrottle = (p: Page) => p.waitForTimeout(600);
@@ -37,8 +53,13 @@ export async function pushFromLogin(p: Page, route: string): Promise<void> {
   }, route);
 }
 
+/** The test hooks come in once the first screen is shown: waits for them. */
+export const hooksReady = (p: Page) =>
+  p.waitForFunction(() => (window as unknown as Partial<TalloWindow>).__tallo !== undefined);
+
 /** Writes documents through the app's own store (the seeding hooks of this build). */
 export async function writeDocs(p: Page, docs: Docs): Promise<void> {
+  await hooksReady(p);
   await p.evaluate(async (list) => {
     const store = (window as unknown as TalloWindow).__tallo.store();
     for (const d of list) await store.set(d.collection, d.id, d.data);

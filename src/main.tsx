@@ -1,3 +1,5 @@
+// First: it starts loading a returning visitor's screen before the rest of the entry is evaluated.
+import './app/earlyStart';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/material-icons';
@@ -6,13 +8,29 @@ import './app/app.css';
 import { main, defaultSteps } from './app/startup';
 import { bootstrapShell } from './app/bootstrap';
 import { RootView } from './app/RootView';
-import { errorText } from './core/views/debug';
+import { expectedStartRoute, preloadStartRoute } from './app/startRoute';
+import { nav } from './core/nav/navigator';
+import { errorText, reportFailure } from './core/views/debug';
 
 const container = document.getElementById('root')!;
 
 main(
-  defaultSteps(() => {
+  defaultSteps(async () => {
     bootstrapShell();
+    const start = expectedStartRoute();
+    const code = preloadStartRoute(start);
+    if (start === '/login') {
+      // Without a stored login the session can only open "/login": it is there with the first frame,
+      // and the session's own push of it finds it on top.
+      await code.catch(reportFailure('login page code'));
+      nav.toNamed('/');
+      nav.toNamed('/login');
+    } else {
+      // The sign-in decides, and starts at once. The spinner of "/" waits for the main screen's code,
+      // which is on its way: drawing it sooner would only hold up that code and the sign-in.
+      nav.toNamed('/');
+      await code.catch(reportFailure('main page code'));
+    }
     createRoot(container).render(
       <StrictMode>
         <RootView />

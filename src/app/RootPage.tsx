@@ -1,11 +1,28 @@
+import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
+import { LocalSettings } from '../core/storage/LocalSettings';
+import { afterFirstScreen } from '../core/views/afterPaint';
+import { expectedStartRoute } from './startRoute';
+import { firebaseReady } from './startup';
+
+/** Set when start-up could not finish after the first screen was shown; the root view says why. */
+export const startFailure = observable.box<unknown>(null, { deep: false });
 
 /** The controller of "/": its start decides where the session goes. */
 export class RootRouteController implements Controller {
   onInit(): void {
-    // The session code (account service, document store) loads after the first frame is up.
-    import('./session').then((m) => m.startSession()).catch(reportFailure('session start'));
+    // Without a stored login the session code (account service, document store) loads once the
+    // login page is in view; with one, it is on its way already and signs in at once. Either way it
+    // decides nothing before Firebase is up.
+    const signsIn = LocalSettings.isOpen && expectedStartRoute() === '/main';
+    (signsIn ? Promise.resolve() : afterFirstScreen())
+      .then(() => firebaseReady())
+      .then(
+        () => import('./session').then((m) => m.startSession()).catch(reportFailure('session start')),
+        (e: unknown) => runInAction(() => startFailure.set(e ?? new Error('start-up failed'))),
+      )
+      .catch(reportFailure('session start'));
   }
 }
 

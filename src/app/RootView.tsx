@@ -16,6 +16,8 @@ import { TransitionShield } from '../core/views/TransitionShield';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
 import { errorText } from '../core/views/debug';
+import { startFailure } from './RootPage';
+import { loadingPages } from './pageBinding';
 
 /** A page that failed to load or to build shows why instead of a blank screen. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -111,7 +113,15 @@ export const RootView = observer(function RootView() {
   useEffect(() => {
     if (nav.stack.length === 0) nav.toNamed('/');
   }, []);
-  const stack = nav.stack;
+  const failure = startFailure.get();
+  if (failure)
+    return (
+      <div className="tl-startup-failure" role="alert">
+        {errorText(failure)}
+      </div>
+    );
+  // A page whose code is still loading is not shown yet: the page below stays until it is in.
+  const stack = nav.stack.filter((e) => e.kind !== 'page' || !loadingPages.has(e.id));
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {

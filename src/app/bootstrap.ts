@@ -1,6 +1,6 @@
 import { nav } from '../core/nav/navigator';
 import { PageRouteObserver } from './PageRouteObserver';
-import { routeDef } from './routes';
+import { bindPage } from './pageBinding';
 import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from '../core/nav/registry';
@@ -9,10 +9,11 @@ import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 import { systemUi } from '../platform/system-bars';
+import { afterFirstScreen } from '../core/views/afterPaint';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
-  nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
+  nav.setBinder(bindPage);
   nav.setExitHandler(exitApp);
   // English is the one supported locale, so every device resolves to it.
   appTextsDelegate.load({ languageCode: 'en' }).catch(reportFailure('texts'));
@@ -24,8 +25,9 @@ export function bootstrapShell(): void {
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.
-    // The store's code loads after the first frame; the hooks appear once it has.
-    import('../core/data/db/activeStore')
+    // The store's code loads after the first screen is painted; the hooks appear once it has.
+    afterFirstScreen()
+      .then(() => import('../core/data/db/activeStore'))
       .then((m) => {
         (window as unknown as { __tallo: unknown }).__tallo = {
           nav,

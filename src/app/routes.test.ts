@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { ControllerRegistry } from '../core/nav/registry';
 import { routeDef, transitionOf } from './routes';
 import type { RouteEntry } from '../core/nav/navigator';
-import { LoginController } from '../pages/login/LoginController';
+import { AboutPageController } from '../pages/about/AboutPageController';
 import { profileTag } from '../pages/profile/profileTag';
 
 function entry(name: string): RouteEntry {
@@ -11,15 +11,15 @@ function entry(name: string): RouteEntry {
 
 it('a page left while its code loads registers nothing', async () => {
   const reg = new ControllerRegistry();
-  const left = entry('/login');
-  const pending = routeDef('/login')!.bind!(left, reg);
+  const left = entry('/about');
+  const pending = routeDef('/about')!.bind!(left, reg);
   left.removed = true;
   await pending;
-  expect(reg.find(LoginController)).toBeUndefined();
+  expect(reg.find(AboutPageController)).toBeUndefined();
   // Once loaded, a binding registers at once.
-  const shown = entry('/login');
-  expect(routeDef('/login')!.bind!(shown, reg)).toBeUndefined();
-  expect(reg.find(LoginController)).toBeInstanceOf(LoginController);
+  const shown = entry('/about');
+  expect(routeDef('/about')!.bind!(shown, reg)).toBeUndefined();
+  expect(reg.find(AboutPageController)).toBeInstanceOf(AboutPageController);
 });
 
 it('only the camera routes open without a transition', () => {

@@ -1,7 +1,10 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, preloadComponent } from '../core/nav/lazyComponent';
 import type { ControllerRegistry } from '../core/nav/registry';
 import type { RouteEntry } from '../core/nav/navigator';
 import { RootPage, RootRouteController } from './RootPage';
+import LoginPage from '../pages/login/LoginPage';
+import { LoginController } from '../pages/login/LoginController';
 import { profileTag } from '../pages/profile/profileTag';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 import { seedingRoutes } from '../seed/route';
@@ -20,7 +23,7 @@ export interface RouteDef {
 }
 
 // Pages load on first use, so the first screen needs only the shell.
-export const lazyPage = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+export const lazyPage = (load: () => Promise<{ default: ComponentType }>) => lazyComponent(load);
 
 type Binding = NonNullable<RouteDef['bind']> & { preload?: () => Promise<unknown> };
 
@@ -54,17 +57,20 @@ export const routes: RouteDef[] = [
   },
   {
     name: '/login',
-    page: lazyPage(() => import('../pages/login/LoginPage')),
-    bind: lazyBinding(
-      () => import('../pages/login/LoginController'),
-      (m, entry, r) => void r.put(m.LoginController, () => new m.LoginController(), { owner: entry }),
-    ),
+    // Every new visitor's first screen: it comes with the entry chunk and shows with the first frame.
+    page: LoginPage,
+    bind: (entry, r) => void r.put(LoginController, () => new LoginController(), { owner: entry }),
   },
   {
     name: '/main',
     page: lazyPage(() => import('../pages/main/MainPage')),
     bind: lazyBinding(
-      () => import('../pages/main/MainPageController'),
+      // The page opens on its first tab: that tab's page comes with the controller.
+      () =>
+        Promise.all([
+          import('../pages/main/MainPageController'),
+          import('../pages/main/tabPages').then((m) => m.preloadTabPage(0)),
+        ]).then(([m]) => m),
       (m, entry, r) => void r.put(m.MainPageController, () => new m.MainPageController(), { owner: entry }),
     ),
   },
@@ -173,6 +179,13 @@ const byName = new Map(routes.map((r) => [r.name, r]));
 /** Loads every binding's code, after which pushes bind at once (tests, and idle time in the app). */
 export async function preloadBindings(): Promise<void> {
   await Promise.all(routes.map((r) => (r.bind as Binding | undefined)?.preload?.()));
+}
+
+/** Loads a route's page and its controllers' code together, so that opening it shows it at once. */
+export async function preloadRoute(name: string): Promise<void> {
+  const def = byName.get(name);
+  if (!def) return;
+  await Promise.all([preloadComponent(def.page), (def.bind as Binding | undefined)?.preload?.()]);
 }
 
 export function routeDef(name: string): RouteDef | undefined {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { main, type StartupSteps } from './startup';
+import { defaultSteps, firebaseReady, main, type StartupSteps } from './startup';
+import { sharedApiDefaults } from '../core/net/apiDefaults';
+import { RootRouteController, startFailure } from './RootPage';
+import { expectedStartRoute } from './startRoute';
 import {
   initKeyValueStore,
   LocalSettings,
@@ -57,7 +60,8 @@ describe('start-up', () => {
     await main({
       platformReady: async () => {},
       initKeyValueStore: () => initKeyValueStore(store),
-      configureHttpHeaders: () => configureHttpHeaders(ApiClient.instance),
+      // As start-up does it: on the shared client's defaults, before the client and axios load.
+      configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
       initFirebase: async () => null,
       runRootView: () => {
         nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
@@ -69,6 +73,33 @@ describe('start-up', () => {
     expect(headers['content-type']).toBe('application/json');
     expect(String(headers['X-Secure-Token-Test'])).toMatch(/^[0-9A-F]{32}$/);
     await expect.poll(() => nav.names).toEqual(['/', '/login']);
+    registry.reset();
+  });
+
+  it('sends where the settings box says: "/login" without a stored login, "/main" with one', async () => {
+    const store = new MemoryKeyValueStore();
+    await initKeyValueStore(store);
+    expect(expectedStartRoute()).toBe('/login');
+    saveLoginId('g-1');
+    expect(expectedStartRoute()).toBe('/main');
+  });
+
+  it('shows the first screen before Firebase is up; a Firebase failure then stops the session with its text', async () => {
+    let fail!: (e: Error) => void;
+    const firebase = new Promise<unknown>((_resolve, reject) => (fail = reject));
+    const log: string[] = [];
+    const steps = defaultSteps(
+      () => void log.push('root'),
+      () => firebase,
+    );
+    await initKeyValueStore(new MemoryKeyValueStore());
+    await main({ ...steps, platformReady: async () => {}, initKeyValueStore: async () => {} });
+    expect(log).toEqual(['root']);
+    registry.put(RootRouteController, () => new RootRouteController());
+    fail(new Error('no firebase'));
+    await expect(firebaseReady()).rejects.toThrow('no firebase');
+    await expect.poll(() => String(startFailure.get()), { timeout: 2000 }).toBe('Error: no firebase');
+    startFailure.set(null);
     registry.reset();
   });
 });

@@ -1,5 +1,5 @@
 import { initKeyValueStore } from '../core/storage/LocalSettings';
-import { ApiClient } from '../core/net/ApiClient';
+import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { configureHttpHeaders } from '../core/net/headers';
 import { initFirebase } from '../core/data/db/firebase';
 
@@ -18,12 +18,31 @@ function documentReady(): Promise<void> {
   );
 }
 
-export function defaultSteps(runRootView: () => void | Promise<void>): StartupSteps {
+let startFirebaseOnce: () => Promise<unknown> = () => Promise.resolve(null);
+let firebaseStart: Promise<unknown> | null = null;
+
+/**
+ * Initialises Firebase on the first call (at once without the Firebase settings) and resolves once it
+ * is up, or fails as its initialisation did. The session calls it before it decides anything, once
+ * the first screen is shown.
+ */
+export function firebaseReady(): Promise<unknown> {
+  return (firebaseStart ??= startFirebaseOnce());
+}
+
+export function defaultSteps(
+  runRootView: () => void | Promise<void>,
+  startFirebase: () => Promise<unknown> = initFirebase,
+): StartupSteps {
   return {
     platformReady: documentReady,
     initKeyValueStore: () => initKeyValueStore(),
-    configureHttpHeaders: () => configureHttpHeaders(ApiClient.instance),
-    initFirebase: () => initFirebase(),
+    configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
+    // The SDK is large: neither first screen waits for it. The session starts it (firebaseReady).
+    initFirebase: async () => {
+      startFirebaseOnce = startFirebase;
+      firebaseStart = null;
+    },
     runRootView,
   };
 }

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { config, resolvedApiOrigin } from '../config';
 import { ApiRequestOptions } from './api-options';
+import { sharedApiDefaults, type HeaderDefaults } from './apiDefaults';
 import type { RandomBytes } from './crypto';
 import type { InterceptorPipeline } from './interceptors';
 
@@ -27,7 +28,7 @@ export interface ApiClientOptions {
 }
 
 /** The configured client of the maker's API: base URL, time-outs, default headers, four interceptors. */
-export class ApiClient {
+export class ApiClient implements HeaderDefaults {
   private static shared: ApiClient | null = null;
   readonly http: AxiosInstance;
 
@@ -54,9 +55,21 @@ export class ApiClient {
     );
   }
 
-  /** The shared client, made on first use (at start-up) and kept for the process. */
+  /** The default headers every request of this client carries. */
+  get defaultHeaders(): Record<string, unknown> {
+    return this.http.defaults.headers.common;
+  }
+
+  /**
+   * The shared client, made on first use and kept for the process; it starts with the default headers
+   * that start-up set (`sharedApiDefaults`).
+   */
   static get instance(): ApiClient {
-    return (ApiClient.shared ??= new ApiClient());
+    if (!ApiClient.shared) {
+      ApiClient.shared = new ApiClient();
+      Object.assign(ApiClient.shared.defaultHeaders, sharedApiDefaults.defaultHeaders);
+    }
+    return ApiClient.shared;
   }
 
   request<T = unknown>(request: AxiosRequestConfig, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {

@@ -1,4 +1,4 @@
-import type { ApiClient } from './ApiClient';
+import type { HeaderDefaults } from './apiDefaults';
 import { buildDeviceInfoMap } from './device-map';
 import { storedLanguage } from '../l10n/language';
 import { readSetting } from '../storage/LocalSettings';
@@ -8,9 +8,9 @@ import { config } from '../config';
  * Adds the app's default headers, in their fixed order. "Accept-Language" carries the language's
  * locale text ("en_US"), the same text the settings box stores. Needs the settings box open.
  */
-export async function configureHttpHeaders(client: ApiClient): Promise<void> {
+export async function configureHttpHeaders(client: HeaderDefaults): Promise<void> {
   const agent = asciiJson(await buildDeviceInfoMap());
-  const h = client.http.defaults.headers.common;
+  const h = client.defaultHeaders;
   h['App-Agent'] = agent;
   h['Accept-Language'] = storedLanguage().locale;
   // Present with an empty value while no token is stored.

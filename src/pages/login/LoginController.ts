@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AccountService } from '../../core/data/account/AccountService';
 import { errorText } from '../../core/views/debug';
 import { toast } from '../../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
@@ -13,7 +12,11 @@ export interface LoginDeps {
 
 const defaultDeps: LoginDeps = {
   google: googleSignIn,
-  signInWithGoogleId: (id) => AccountService.instance.signInWithGoogleId(id),
+  // The account service and its store load here at the latest, not with the login page.
+  signInWithGoogleId: (id) =>
+    import('../../core/data/account/AccountService').then((m) =>
+      m.AccountService.instance.signInWithGoogleId(id),
+    ),
 };
 
 /** The login page's state: whether the person agreed to the terms. */

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, preloadComponent } from '../../core/nav/lazyComponent';
 import type { ControllerType } from '../../core/nav/registry';
 import { MainTab } from './MainTab';
 import { DiscoverController } from '../discover/DiscoverController';
@@ -15,7 +16,7 @@ export interface TabPageDef<C extends object = object> {
 
 /**
  * Declares a tab page; keeps the controller and page types in step.
- * e.g. `tabPage(MeTabController, () => new MeTabController(), lazy(() => import('../me/MeTabPage')))`
+ * e.g. `tabPage(MeTabController, () => new MeTabController(), lazyComponent(() => import('../me/MeTabPage')))`
  */
 export function tabPage<C extends object>(
   type: ControllerType<C>,
@@ -30,21 +31,27 @@ export const tabPages: Record<MainTab, TabPageDef | null> = {
   [MainTab.moment]: tabPage(
     MomentTabController,
     () => new MomentTabController(),
-    lazy(() => import('../moment/MomentTabPage')),
+    lazyComponent(() => import('../moment/MomentTabPage')),
   ),
   [MainTab.discover]: tabPage(
     DiscoverController,
     () => new DiscoverController(),
-    lazy(() => import('../discover/DiscoverPage')),
+    lazyComponent(() => import('../discover/DiscoverPage')),
   ),
   [MainTab.message]: tabPage(
     ChatListController,
     () => new ChatListController(),
-    lazy(() => import('../message/ChatListPage')),
+    lazyComponent(() => import('../message/ChatListPage')),
   ),
   [MainTab.me]: tabPage(
     MeTabController,
     () => new MeTabController(),
-    lazy(() => import('../me/MeTabPage')),
+    lazyComponent(() => import('../me/MeTabPage')),
   ),
 };
+
+/** Loads a tab page's code, so that the tab shows it without a loading frame. */
+export function preloadTabPage(tab: MainTab): Promise<void> {
+  const def = tabPages[tab];
+  return def ? preloadComponent(def.page) : Promise.resolve();
+}

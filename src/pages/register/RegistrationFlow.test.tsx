@@ -13,7 +13,10 @@ import { RegistrationController } from './RegistrationController';
 import { collectToasts } from '../../test/toasts';
 
 // The tab pages of later screens are not part of this journey.
-vi.mock('../main/tabPages', () => ({ tabPages: { 0: null, 1: null, 2: null, 3: null } }));
+vi.mock('../main/tabPages', () => ({
+  tabPages: { 0: null, 1: null, 2: null, 3: null },
+  preloadTabPage: async () => {},
+}));
 
 let kit: EntryKit;
 let toasts: string[];

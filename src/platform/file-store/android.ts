@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileStoreError, type FileStore } from './types';
-import { DOCUMENTS_DIR, TEMPORARY_DIR, mimeTypeOf, parseAppPath, type RootName } from './paths';
+import { DOCUMENTS_DIR, TEMPORARY_DIR, parseAppPath, type RootName } from './paths';
+import { mimeTypeOf } from './mimeType';
 
 // App roots map onto the app's private data folder and its cache folder.
 const DIRECTORY: Record<RootName, Directory> = {

@@ -5,7 +5,8 @@ import { AndroidFileStore } from './android';
 
 export type { FileStore } from './types';
 export { FileStoreError } from './types';
-export { isAppFilePath, mimeTypeOf, APP_FILES_ROOT } from './paths';
+export { isAppFilePath, APP_FILES_ROOT } from './paths';
+export { mimeTypeOf } from './mimeType';
 
 let current: FileStore | null = null;
 

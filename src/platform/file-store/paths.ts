@@ -1,4 +1,3 @@
-import mime from 'mime/lite';
 import { FileStoreError } from './types';
 
 /** Prefix of every app file path. */
@@ -45,9 +44,4 @@ export function parentOf(path: string): string | null {
   const { root, segments } = parseAppPath(path);
   if (segments.length === 0) return null;
   return [APP_FILES_ROOT, root, ...segments.slice(0, -1)].join('/');
-}
-
-/** MIME type by the path's extension. */
-export function mimeTypeOf(path: string): string {
-  return mime.getType(path) ?? 'application/octet-stream';
 }

@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import { FileStoreError, type FileStore } from './types';
-import { DOCUMENTS_DIR, TEMPORARY_DIR, mimeTypeOf, normalisePath, parentOf } from './paths';
+import { DOCUMENTS_DIR, TEMPORARY_DIR, normalisePath, parentOf } from './paths';
+import { mimeTypeOf } from './mimeType';
 
 interface Entry {
   path: string;

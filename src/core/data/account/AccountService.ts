@@ -12,7 +12,6 @@ import * as loaders from './loaders';
 import * as queries from './momentQueries';
 import * as signIn from './signIn';
 import * as social from './socialGraph';
-import * as posting from './posting';
 
 /** What the service needs of the chat store. */
 export interface ChatSink {
@@ -199,7 +198,7 @@ export class AccountService {
   loadFollowUsers = (page: number, type: loaders.FollowListKind) => loaders.loadFollowUsers(this, page, type);
   loadBlockedUsers = (page: number) => loaders.loadBlockedUsers(this, page);
 
-  // Posting a moment.
-  postMoment = (images: readonly string[]) => posting.postMoment(this, images);
-  prependMomentId = (momentId: string) => posting.prependMomentId(this, momentId);
+  // Posting a moment. Its code (uploads, with their HTTP client) loads with the first post.
+  postMoment = (images: readonly string[]) => import('./posting').then((p) => p.postMoment(this, images));
+  prependMomentId = (momentId: string) => import('./posting').then((p) => p.prependMomentId(this, momentId));
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UserRecord } from '../records';
-import { checkTextRisk } from '../../net/upload/risk';
 import { debugLog, errorText } from '../../views/debug';
 import { toast } from '../../views/overlay';
 import { signedInAccount } from './accountLink';
@@ -67,7 +66,9 @@ export class ChatStore {
 
   constructor(options: ChatStoreOptions = {}) {
     this.account = options.account ?? signedInAccount;
-    this.checkText = options.checkText ?? checkTextRisk;
+    // The moderation call (and its HTTP client) loads with the first text sent.
+    this.checkText =
+      options.checkText ?? ((text) => import('../../net/upload/risk').then((m) => m.checkTextRisk(text)));
     this.now = options.now ?? (() => new Date());
     makeObservable(this, {
       seedSampleChat: action,

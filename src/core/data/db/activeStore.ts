@@ -19,6 +19,16 @@ export function setDocumentStore(store: DocumentStore | null): void {
   current = store;
 }
 
+/**
+ * Opens the embedded store's database ahead of its first query (opening takes a while on a cold
+ * start); the Firestore store needs nothing of the kind.
+ */
+export async function openEmbeddedStore(): Promise<void> {
+  if (config.firebase) return;
+  const store = documentStore();
+  if (store instanceof DexieStore) await store.db.open();
+}
+
 /** Installs the Firestore store of the app; the SDK's Firestore part loads only here. */
 export async function installFirestore(app: FirebaseApp): Promise<DocumentStore> {
   const { createFirestoreStore } = await import('./FirestoreStore');

@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { fileStore } from '../../../platform/file-store';
 import { AppColors } from '../colors';
 import { debugLog, errorText } from '../debug';
 import { scaleWidth, u } from '../units';
@@ -151,8 +150,9 @@ function FileBitmap({ path, ...rest }: PictureProps & { path: string }) {
   const [url, setUrl] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    fileStore()
-      .readAsUrl(path)
+    // The file store (and its database) loads with the first app file shown, not with every picture.
+    import('../../../platform/file-store')
+      .then((m) => m.fileStore().readAsUrl(path))
       .then((u) => shown && setUrl(u))
       .catch((e: unknown) => {
         debugLog(`Image file ${path}: ${errorText(e)}`);

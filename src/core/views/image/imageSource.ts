@@ -1,4 +1,4 @@
-import { isAppFilePath } from '../../../platform/file-store';
+import { isAppFilePath } from '../../../platform/file-store/paths';
 import { imageAddress } from './imageAddress';
 
 /** What AppImage shows for an address. */

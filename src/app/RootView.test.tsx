@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { nav } from '../core/nav/navigator';
+import { registry } from '../core/nav/registry';
+import { loadingPages, bindPage } from './pageBinding';
+import { RootView } from './RootView';
+import { preloadRoute } from './routes';
+
+beforeEach(() => {
+  nav.reset();
+  registry.reset();
+  nav.setBinder(bindPage);
+  void nav.toNamed('/base');
+});
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+});
+
+const section = (route: string) => document.querySelector(`section[data-route="${route}"]`);
+
+it('keeps the page below until the next page’s code is in, then shows that page without a loading frame', async () => {
+  render(<RootView />);
+  act(() => void nav.toNamed('/notice'));
+  const entry = nav.top!;
+  // Loading: not shown, and the page below is still the one in view.
+  expect(loadingPages.has(entry.id)).toBe(true);
+  expect(section('/notice')).toBeNull();
+  expect(section('/base')!.getAttribute('aria-hidden')).toBeNull();
+  await waitFor(() => expect(section('/notice')).not.toBeNull());
+  expect(section('/notice')!.querySelector('.tl-spinner')).toBeNull();
+  expect(section('/notice')!.textContent).toContain('Got it');
+  expect(section('/base')!.getAttribute('aria-hidden')).toBe('true');
+  expect(loadingPages.has(entry.id)).toBe(false);
+  expect(entry.ready).toBeUndefined();
+});
+
+it('a page whose code is in is shown with the push itself', async () => {
+  await preloadRoute('/notice');
+  render(<RootView />);
+  act(() => void nav.toNamed('/notice'));
+  expect(loadingPages.size).toBe(0);
+  expect(section('/notice')!.textContent).toContain('Got it');
+});

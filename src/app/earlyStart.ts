@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { SETTINGS_BOX } from '../core/storage/LocalSettings';
+import { loadMainScreenCode } from './mainScreenCode';
+
+// The entry's first module: it runs before the rest of the entry (React among it) is evaluated, which
+// takes a while. On the web the settings box is localStorage and can be read at once: with a stored
+// login, the main screen's code starts loading now rather than when start-up reaches the root view.
+function storedLoginOnWeb(): boolean {
+  try {
+    return !Capacitor.isNativePlatform() && localStorage.getItem(`${SETTINGS_BOX}.loginId`) !== null;
+  } catch {
+    // No storage (a locked-down browser): start-up finds out in its own time.
+    return false;
+  }
+}
+
+if (storedLoginOnWeb()) loadMainScreenCode().catch(() => {});
