@@ -8,6 +8,7 @@ import { overlay } from '../core/views/overlay';
 import { reportFailure } from '../core/views/debug';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
+import { takeStartAddress } from '../seed/route';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
@@ -19,6 +20,7 @@ export function bootstrapShell(): void {
   const observer = PageRouteObserver.instance;
   observer.attach(nav);
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
+  takeStartAddress();
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.
