@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, momentDoc, onTop, routeNames, userDoc, writeDocs } from './journeys';
+import {
+  afterThrottle,
+  chooseAccount,
+  momentDoc,
+  onTop,
+  registerAsNew,
+  routeNames,
+  userDoc,
+  writeDocs,
+} from './journeys';
 
 // What a demanding person does to the built app: quick double taps, reloads, long titles.
 
@@ -102,6 +111,23 @@ test('a web page with a very long title keeps the title clear of the back arrow'
   expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
   expect(box.x + box.width).toBeLessThanOrEqual(375 - (back.x + back.width));
   await screenshot(p, 'walk-web-long-title');
+  expect(errors).toEqual([]);
+  await p.context().close();
+});
+
+test('a double tap on a labelled control selects none of its label', async () => {
+  const p = await phonePage();
+  await p.goto(baseUrl());
+  await onTop(p, '/login');
+  await registerAsNew(p, 'e2e-walk-select');
+  await p.getByRole('tab', { name: 'Me', exact: true }).click();
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Settings' }).click();
+  await onTop(p, '/account');
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Account Delete' }).dblclick();
+  await p.getByRole('button', { name: 'Cancel' }).waitFor();
+  expect(await p.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   expect(errors).toEqual([]);
   await p.context().close();
 });
