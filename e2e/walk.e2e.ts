@@ -131,3 +131,36 @@ test('a double tap on a labelled control selects none of its label', async () =>
   expect(errors).toEqual([]);
   await p.context().close();
 });
+
+test('the end of the "Friends" feed scrolls clear of the tab bar', async () => {
+  const p = await phonePage();
+  await p.goto(baseUrl());
+  await onTop(p, '/login');
+  const now = Date.now();
+  await writeDocs(p, [
+    {
+      collection: 'users',
+      id: '73011',
+      data: userDoc('73011', 'Iris', { followingIds: ['73012', '73013'] }),
+    },
+    { collection: 'users', id: '73012', data: userDoc('73012', 'Otto', { momentIds: ['e2e-walk-otto'] }) },
+    { collection: 'users', id: '73013', data: userDoc('73013', 'Pia', { momentIds: ['e2e-walk-pia'] }) },
+    { collection: 'moments', id: 'e2e-walk-otto', data: momentDoc('e2e-walk-otto', '73012', now - 1000) },
+    { collection: 'moments', id: 'e2e-walk-pia', data: momentDoc('e2e-walk-pia', '73013', now - 2000) },
+  ]);
+  await chooseAccount(p, 'e2e-73011');
+  await onTop(p, '/main');
+  await p.getByRole('button', { name: 'Friends', exact: true }).click();
+  const list = p.getByRole('list', { name: 'Friends feed' });
+  await list.locator('[data-moment="e2e-walk-otto"]').first().waitFor();
+  await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await p.getByText('No more', { exact: true }).waitFor();
+  await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await p.waitForTimeout(300);
+  const end = (await p.getByText('No more', { exact: true }).boundingBox())!;
+  const bar = (await p.getByRole('button', { name: 'Camera', exact: true }).boundingBox())!;
+  expect(end.y + end.height).toBeLessThanOrEqual(bar.y);
+  await screenshot(p, 'walk-friends-end');
+  expect(errors).toEqual([]);
+  await p.context().close();
+});
