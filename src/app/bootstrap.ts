@@ -10,6 +10,7 @@ import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 import { systemUi } from '../platform/system-bars';
 import { afterFirstScreen } from '../core/views/afterPaint';
+import { takeStartAddress } from '../seed/route';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {
@@ -22,6 +23,7 @@ export function bootstrapShell(): void {
   const observer = PageRouteObserver.instance;
   observer.attach(nav);
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
+  takeStartAddress();
   watchBackRequests(() => nav.handleBack());
   if (config.seedingPage) {
     // Test and seeding hooks, only in builds that carry the seeding page.

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { registry } from '../core/nav/registry';
 import { useRoute } from '../core/nav/RouteContext';
+import { showSeedingAddress } from './route';
 import { SeedingPageController } from './SeedingPageController';
 import './seeding.css';
 
@@ -10,6 +11,10 @@ export default function SeedingPage() {
   const [c] = useState(() =>
     registry.put(SeedingPageController, () => new SeedingPageController(), { owner: entry }),
   );
+  useEffect(() => {
+    showSeedingAddress(true);
+    return () => showSeedingAddress(false);
+  }, []);
   return (
     <div className="tl-fill tl-seeding">
       <div />

@@ -60,6 +60,8 @@ export function TitleBar({
                 color: AppColors.white,
                 fontSize: u(18),
                 fontWeight: 500,
+                // A long title (a web page's) ends before the back arrow's icon.
+                maxWidth: u(255),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -5,7 +5,6 @@ import { AppColors } from '../../core/views/colors';
 import { reportFailure } from '../../core/views/debug';
 import { Icon, type IconName } from '../../core/views/Icon';
 import { ThrottledButton } from '../../core/views/ThrottledButton';
-import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { u } from '../../core/views/units';
 import type { DiscoverController } from './DiscoverController';
 import { SexChip } from './SexChip';
@@ -13,16 +12,21 @@ import { SexChip } from './SexChip';
 // White glyphs over a photo of any brightness.
 const glyphShadow: CSSProperties = { textShadow: '0 0 4px rgba(0,0,0,0.45)' };
 
+/**
+ * One throttle with the card's photo and name buttons: the second tap of a quick double tap on Close
+ * must not land on the next card's photo (its profile) or its own Follow.
+ */
 function IconButton(p: { icon: IconName; label: string; outlined?: boolean; onTap: () => void }) {
   return (
-    <ThrottledTap
+    <ThrottledButton
       interval={500}
       ariaLabel={p.label}
       onTap={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: u(4) }}
-    >
-      <Icon name={p.icon} size={24} outlined={p.outlined} color={AppColors.white} style={glyphShadow} />
-    </ThrottledTap>
+      decoration={{ background: 'transparent', width: 'auto', height: 'auto', padding: u(4) }}
+      child={
+        <Icon name={p.icon} size={24} outlined={p.outlined} color={AppColors.white} style={glyphShadow} />
+      }
+    />
   );
 }
 
