@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugLog, errorText } from '../debug';
+import { boxDecodingAvailable, decodeForBox, fetchPicture } from './boxBitmap';
+import { fill, ImagePlaceholder } from './ImagePlaceholder';
+import { useDeviceBox } from './useDeviceBox';
+
+export interface BitmapProps {
+  url: string;
+  alt: string;
+  /** Network pictures wait until they are near the screen. */
+  lazy: boolean;
+  /** The box in CSS pixels, when the caller knows it (a size hint for <img>). */
+  width?: number;
+  height?: number;
+}
+
+const cover = {
+  ...fill,
+  position: 'absolute',
+  inset: 0,
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
+
+/**
+ * A bitmap decoded at its box's size in device pixels and drawn into a canvas, so a large photo in a
+ * small box holds a small bitmap. Where the picture cannot be read here (a host without CORS, an
+ * animation, a format only the browser decodes) it falls back to a plain <img>.
+ */
+export function Bitmap(props: BitmapProps) {
+  const { url, alt, lazy } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [plain, setPlain] = useState(() => !boxDecodingAvailable());
+  const [drawn, setDrawn] = useState(false);
+  const box = useDeviceBox(canvas, !plain, lazy);
+  // The bytes of the last picture read, for decoding again when the box changes size.
+  const picture = useRef<{ url: string; blob: Blob | null } | null>(null);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (plain || !box || !el) return;
+    let live = true;
+    const abort = new AbortController();
+    const known = picture.current?.url === url ? picture.current : null;
+    const bytes = known
+      ? Promise.resolve(known.blob)
+      : fetchPicture(url, abort.signal).then((blob) => {
+          picture.current = { url, blob };
+          return blob;
+        });
+    bytes
+      .then((blob) => (blob && live ? decodeForBox(blob, box) : null))
+      .then((bitmap) => {
+        if (!live) return bitmap?.close();
+        if (!bitmap) return setPlain(true);
+        draw(el, bitmap);
+        setDrawn(true);
+      })
+      .catch((e: unknown) => {
+        if (!live) return;
+        debugLog(`Image ${url}: ${errorText(e)}`);
+        setPlain(true);
+      });
+    return () => {
+      live = false;
+      abort.abort();
+    };
+  }, [url, plain, box]);
+
+  // The bitmap goes with the view, not at the next garbage collection.
+  useEffect(() => {
+    const el = canvas.current;
+    return () => release(el);
+  }, []);
+
+  if (plain) return <PlainBitmap {...props} />;
+  return (
+    <>
+      {drawn ? null : <ImagePlaceholder />}
+      <canvas
+        ref={canvas}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-src={url}
+        // No fade: the picture replaces the placeholder at once.
+        style={{ ...cover, visibility: drawn ? 'visible' : 'hidden' }}
+      />
+    </>
+  );
+}
+
+function draw(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
+  const { width, height } = bitmap;
+  canvas.width = width;
+  canvas.height = height;
+  canvas.dataset.decoded = `${width}x${height}`;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) return renderer.transferFromImageBitmap(bitmap);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+}
+
+function release(canvas: HTMLCanvasElement | null): void {
+  if (!canvas?.dataset.decoded) return;
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** The browser's own <img>: the picture decoded at its full size. */
+export function PlainBitmap({ url, alt, lazy, width, height }: BitmapProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {state !== 'loaded' ? <ImagePlaceholder /> : null}
+      {state !== 'failed' ? (
+        <img
+          src={url}
+          alt={alt}
+          width={width}
+          height={height}
+          decoding="async"
+          loading={lazy ? 'lazy' : 'eager'}
+          // Pictures of outside hosts are not told which page of the app shows them.
+          referrerPolicy="no-referrer"
+          draggable={false}
+          ref={(img) => {
+            // A picture from the memory cache may be complete before React sees its load event.
+            if (img?.complete && img.naturalWidth > 0 && state === 'loading') setState('loaded');
+          }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ ...cover, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      ) : null}
+    </>
+  );
+}
