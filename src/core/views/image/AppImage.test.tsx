@@ -78,7 +78,7 @@ function boxDecoding(box: { width: number; height: number }, fetchPicture: () =>
       return { width, height, close: () => undefined };
     }),
   );
-  const fetch = vi.fn(fetchPicture);
+  const fetch = vi.fn((_url: string, _init?: RequestInit) => fetchPicture());
   vi.stubGlobal('fetch', fetch);
   return { sizes, fetch };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../debug';
-import { boxDecodingAvailable, decodeForBox, fetchPicture } from './boxBitmap';
+import { boxDecodingAvailable, decodeForBox, fetchPicture, type BoxBitmap } from './boxBitmap';
 import { fill, ImagePlaceholder } from './ImagePlaceholder';
 import { useDeviceBox } from './useDeviceBox';
 
@@ -50,10 +50,10 @@ export function Bitmap(props: BitmapProps) {
         });
     bytes
       .then((blob) => (blob && live ? decodeForBox(blob, box) : null))
-      .then((bitmap) => {
-        if (!live) return bitmap?.close();
-        if (!bitmap) return setPlain(true);
-        draw(el, bitmap);
+      .then((decoded) => {
+        if (!live) return decoded?.bitmap.close();
+        if (!decoded) return setPlain(true);
+        draw(el, decoded);
         setDrawn(true);
       })
       .catch((e: unknown) => {
@@ -90,11 +90,13 @@ export function Bitmap(props: BitmapProps) {
   );
 }
 
-function draw(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
+function draw(canvas: HTMLCanvasElement, { bitmap, source }: BoxBitmap): void {
   const { width, height } = bitmap;
   canvas.width = width;
   canvas.height = height;
+  // Read by the browser tests and the benchmark.
   canvas.dataset.decoded = `${width}x${height}`;
+  canvas.dataset.source = `${source.width}x${source.height}`;
   const renderer = canvas.getContext('bitmaprenderer');
   if (renderer) return renderer.transferFromImageBitmap(bitmap);
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0);

@@ -20,7 +20,7 @@ function platform(answer: (url: string) => Response | Error, source = { width: 6
   };
   const p = {
     origin: 'https://app.example',
-    fetch: vi.fn(async (url: string) => {
+    fetch: vi.fn(async (url: string, _init?: RequestInit) => {
       const a = answer(url);
       if (a instanceof Error) throw a;
       return a;
@@ -83,7 +83,8 @@ describe('decodeForBox', () => {
   test('decodes at the cover size and releases the full-size bitmap', async () => {
     const { p, made } = platform(jpeg);
     const small = await decodeForBox(blob, { width: 240, height: 240 }, p);
-    expect([small?.width, small?.height]).toEqual([240, 320]);
+    expect([small?.bitmap.width, small?.bitmap.height]).toEqual([240, 320]);
+    expect(small?.source).toEqual({ width: 600, height: 800 });
     expect(p.createImageBitmap.mock.calls[1][1]).toMatchObject({ resizeWidth: 240, resizeHeight: 320 });
     expect(made.map((b) => b.closed)).toEqual([true, false]);
   });
@@ -91,7 +92,7 @@ describe('decodeForBox', () => {
   test('a box at least as large as the source keeps the one full-size decode', async () => {
     const { p, made } = platform(jpeg);
     const full = await decodeForBox(blob, { width: 1125, height: 2100 }, p);
-    expect([full?.width, full?.height]).toEqual([600, 800]);
+    expect([full?.bitmap.width, full?.bitmap.height]).toEqual([600, 800]);
     expect(made).toHaveLength(1);
     expect(made[0].closed).toBe(false);
   });

@@ -72,6 +72,12 @@ export async function fetchPicture(
   return mayBeAnimated(head) ? null : blob;
 }
 
+/** A picture decoded for its box, with the size of the source it came from. */
+export interface BoxBitmap {
+  bitmap: ImageBitmap;
+  source: PixelSize;
+}
+
 /**
  * The picture decoded no larger than it needs to be to cover a box of device pixels. The full-size
  * decode is released as soon as the small copy exists; null when the bytes cannot be decoded here.
@@ -80,21 +86,23 @@ export async function decodeForBox(
   blob: Blob,
   box: PixelSize,
   platform: BitmapPlatform = browserPlatform(),
-): Promise<ImageBitmap | null> {
+): Promise<BoxBitmap | null> {
   let full: ImageBitmap;
   try {
     full = await platform.createImageBitmap(blob);
   } catch {
     return null;
   }
-  const size = coverSize(box, full);
-  if (size.width === full.width && size.height === full.height) return full;
+  const source = { width: full.width, height: full.height };
+  const size = coverSize(box, source);
+  if (size.width === source.width && size.height === source.height) return { bitmap: full, source };
   try {
-    return await platform.createImageBitmap(full, {
+    const bitmap = await platform.createImageBitmap(full, {
       resizeWidth: size.width,
       resizeHeight: size.height,
       resizeQuality: 'high',
     });
+    return { bitmap, source };
   } finally {
     full.close();
   }

@@ -4,9 +4,9 @@ import { deviceBox, type PixelSize } from './decodeSize';
 /** How far ahead of the screen a lazy picture starts loading (the browser's own lazy-load distance). */
 const LAZY_MARGIN = '1250px';
 
+// From the CSS box and the page's pixel ratio: under device emulation the device-pixel box of the
+// observer can be given in CSS pixels. Observing that box still reports pixel-ratio changes.
 function devicePixelsOf(entry: ResizeObserverEntry): PixelSize {
-  const exact = entry.devicePixelContentBoxSize?.[0];
-  if (exact) return { width: exact.inlineSize, height: exact.blockSize };
   const { width, height } = entry.contentRect;
   return deviceBox({ width, height }, window.devicePixelRatio || 1);
 }
