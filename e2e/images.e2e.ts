@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { sampleJpeg } from '../server/jpeg';
 import { coverSize } from '../src/core/views/image/decodeSize';
 import { baseUrl, launch, screenshot } from './browser';
-import { afterThrottle, momentDoc, onTop, registerAsNew, userDoc, writeDocs } from './journeys';
+import { afterThrottle, momentDoc, onTop, pictureShown, registerAsNew, userDoc, writeDocs } from './journeys';
 
 // Pictures are decoded at their box's size in device pixels, on a phone with a pixel ratio of 2.
 // The sample photos are 600 x 800, the avatars 400 x 400.
@@ -11,11 +14,20 @@ const DPR = 2;
 const SOURCE = { width: 600, height: 800 };
 const AUTHOR = { uid: '90071', name: 'Greta' };
 const MOMENTS = ['e2e-images-1', 'e2e-images-2', 'e2e-images-3', 'e2e-images-4'];
+/** The oldest moment: its photos are on a host that sends no CORS headers. */
+const NO_CORS = 'e2e-images-nocors';
 
 let browser: Browser;
 let page: Page;
+let foreign: http.Server;
+let foreignImages: string[];
 
 beforeAll(async () => {
+  const jpeg = sampleJpeg('no-cors', 600, 800);
+  foreign = http.createServer((_, res) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end(jpeg));
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  const host = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+  foreignImages = [`${host}/front.jpg`, `${host}/back.jpg`];
   browser = await launch();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -27,6 +39,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  foreign?.close();
 });
 
 /** The decoded size of each drawn picture in the scope, with the size the rule gives for its box. */
@@ -62,7 +75,12 @@ test('a profile grid cell and its inset hold bitmaps of their boxes in device pi
     {
       collection: 'users',
       id: AUTHOR.uid,
-      data: userDoc(AUTHOR.uid, AUTHOR.name, { momentIds: [...MOMENTS] }),
+      data: userDoc(AUTHOR.uid, AUTHOR.name, { momentIds: [...MOMENTS, NO_CORS] }),
+    },
+    {
+      collection: 'moments',
+      id: NO_CORS,
+      data: { ...momentDoc(NO_CORS, AUTHOR.uid, Date.now() - 3_600_000), images: foreignImages },
     },
     ...MOMENTS.map((id, i) => ({
       collection: 'moments',
@@ -101,6 +119,12 @@ test('a profile grid cell and its inset hold bitmaps of their boxes in device pi
     expect(closeTo(decoded, wanted), `${JSON.stringify(decoded)} ~ ${JSON.stringify(wanted)}`).toBe(true);
     expect(decoded.width * decoded.height).toBeLessThan((SOURCE.width * SOURCE.height) / 4);
   }
+
+  // A host that refuses the app's read still shows its pictures, through the browser's <img>.
+  const last = grid.locator('> [role="button"]').last();
+  await expect.poll(() => pictureShown(last, foreignImages[1])).toBe(true);
+  await expect.poll(() => pictureShown(last.locator('[data-cell-inset]'), foreignImages[0])).toBe(true);
+  expect(await last.locator('canvas').count()).toBe(0);
   await page.waitForTimeout(300);
   await screenshot(page, 'images-profile-grid-2x');
 });
