@@ -127,4 +127,20 @@ test('a profile grid cell and its inset hold bitmaps of their boxes in device pi
   expect(await last.locator('canvas').count()).toBe(0);
   await page.waitForTimeout(300);
   await screenshot(page, 'images-profile-grid-2x');
+
+  // Back and in again: the grid's bitmaps come from memory, not from another read and decode.
+  await afterThrottle(page);
+  await page.locator('section[data-route="/profile"]').getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/main');
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/samples/e2e-images-')) reads.push(r.url());
+  });
+  await afterThrottle(page);
+  await author.click();
+  await onTop(page, '/profile');
+  await expect
+    .poll(async () => (await decodedAgainstBox(grid)).length, { timeout: 15_000 })
+    .toBe(2 * MOMENTS.length);
+  expect(reads).toEqual([]);
 });

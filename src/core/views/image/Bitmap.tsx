@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { debugLog, errorText } from '../debug';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { debugLog, errorText, reportFailure } from '../debug';
+import { bitmapMemory, memoryKey } from './bitmapMemory';
 import { boxDecodingAvailable, decodeForBox, fetchPicture, type BoxBitmap } from './boxBitmap';
+import { deviceBox } from './decodeSize';
 import { fill, ImagePlaceholder } from './ImagePlaceholder';
 import { useDeviceBox } from './useDeviceBox';
 
@@ -35,10 +37,31 @@ export function Bitmap(props: BitmapProps) {
   const box = useDeviceBox(canvas, !plain, lazy);
   // The bytes of the last picture read, for decoding again when the box changes size.
   const picture = useRef<{ url: string; blob: Blob | null } | null>(null);
+  // The memory key of what the canvas shows.
+  const shown = useRef<string | null>(null);
+
+  // A picture seen a moment ago shows in the first frame, as from the browser's memory cache.
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (plain || !el) return;
+    const style = getComputedStyle(el);
+    const now = deviceBox(
+      { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 },
+      window.devicePixelRatio || 1,
+    );
+    const key = memoryKey(url, now);
+    const kept = bitmapMemory.take(key);
+    if (!kept) return;
+    draw(el, kept);
+    shown.current = key;
+    setDrawn(true);
+  }, [url, plain]);
 
   useEffect(() => {
     const el = canvas.current;
     if (plain || !box || !el) return;
+    const key = memoryKey(url, box);
+    if (shown.current === key) return;
     let live = true;
     const abort = new AbortController();
     const known = picture.current?.url === url ? picture.current : null;
@@ -54,6 +77,7 @@ export function Bitmap(props: BitmapProps) {
         if (!live) return decoded?.bitmap.close();
         if (!decoded) return setPlain(true);
         draw(el, decoded);
+        shown.current = key;
         setDrawn(true);
       })
       .catch((e: unknown) => {
@@ -67,10 +91,14 @@ export function Bitmap(props: BitmapProps) {
     };
   }, [url, plain, box]);
 
-  // The bitmap goes with the view, not at the next garbage collection.
+  // Off the screen, the bitmap moves from the canvas to the bitmap memory.
   useEffect(() => {
     const el = canvas.current;
-    return () => release(el);
+    return () => {
+      const key = shown.current;
+      shown.current = null;
+      if (el && key) keep(el, key);
+    };
   }, []);
 
   if (plain) return <PlainBitmap {...props} />;
@@ -103,11 +131,17 @@ function draw(canvas: HTMLCanvasElement, { bitmap, source }: BoxBitmap): void {
   bitmap.close();
 }
 
-function release(canvas: HTMLCanvasElement | null): void {
-  if (!canvas?.dataset.decoded) return;
-  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-  canvas.width = 0;
-  canvas.height = 0;
+/** Moves the canvas's bitmap into the bitmap memory and empties the canvas. */
+function keep(canvas: HTMLCanvasElement, key: string): void {
+  const [width, height] = (canvas.dataset.source ?? '').split('x').map(Number);
+  createImageBitmap(canvas)
+    .then((bitmap) => bitmapMemory.put(key, { bitmap, source: { width, height } }))
+    .catch(reportFailure('Keeping a picture'))
+    .finally(() => {
+      canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      canvas.width = 0;
+      canvas.height = 0;
+    });
 }
 
 /** The browser's own <img>: the picture decoded at its full size. */
