@@ -1,6 +1,7 @@
 // The "Moment" feed with 1,000 moments in the store, in the built app on the stand-in server: the DOM
 // node count and the number of <img> elements while paging through 50 moments (page loads of 20
-// included), and the longest task and frame gap during a page change. Prints figures; asserts nothing.
+// included), the longest task and frame gap during a page change, and the decoded bitmap memory of
+// the feed and a profile grid against full-size decoding. Prints figures; asserts nothing.
 // Run: npm run build && npx tsx bench/feed-dom.ts
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -8,6 +9,7 @@ import { launch, newPhonePage } from '../e2e/browser';
 import { chooseAccount, hooksReady, onTop } from '../e2e/journeys';
 import { startTestServer } from '../server/testing';
 import { atMost, figure } from './figures';
+import { measureBitmapMemory } from './bitmap-memory';
 
 const MOMENTS = 1_000;
 const AUTHORS = 50;
@@ -16,20 +18,25 @@ const REPORT_AT = new Set([1, 2, 5, 10, 20, 21, 30, 40, 41, 50]);
 
 // In-page helpers as plain script text: the bundler's function-name helpers do not exist in the page.
 const HELPERS = `(() => {
-  const user = (origin, uid, unique, name) => ({
+  const user = (origin, uid, unique, name, momentIds = []) => ({
     uid, unique, name,
     avatar: origin + '/samples/avatar-' + (Number(uid) % 8) + '.jpg',
-    isDelete: false, followingIds: [], followerIds: [], blockIds: [], momentIds: [],
+    isDelete: false, followingIds: [], followerIds: [], blockIds: [], momentIds,
   });
+  const idOf = (i) => 'bench-' + String(i).padStart(5, '0');
   window.__bench = {
     async fill(origin, moments, authors) {
       const store = window.__tallo.store();
       await store.set('users', '90000', user(origin, '90000', 'bench-reader', 'Reader'));
-      for (let a = 0; a < authors; a++)
-        await store.set('users', String(90001 + a), user(origin, String(90001 + a), 'b' + a, 'Author ' + a));
+      // Each author's moments, newest first, for the profile grid.
+      for (let a = 0; a < authors; a++) {
+        const ids = [];
+        for (let i = a; i < moments; i += authors) ids.push(idOf(i));
+        await store.set('users', String(90001 + a), user(origin, String(90001 + a), 'b' + a, 'Author ' + a, ids));
+      }
       const t0 = Date.now();
       for (let i = 0; i < moments; i++) {
-        const id = 'bench-' + String(i).padStart(5, '0');
+        const id = idOf(i);
         // A few distinct pictures: the sample host makes each once.
         await store.set('moments', id, {
           id, uid: String(90001 + (i % authors)), timestamp: t0 - i * 60000, likeIds: [],
@@ -57,7 +64,7 @@ const HELPERS = `(() => {
       return {
         page: n + 1,
         nodes: document.getElementsByTagName('*').length,
-        images: document.getElementsByTagName('img').length,
+        images: document.querySelectorAll('img, canvas').length,
         rows: feed.querySelectorAll('[role="listitem"]').length,
         items: Math.round(content.getBoundingClientRect().height / list.clientHeight),
         longestTaskMs: Math.max(0, ...within(probe.tasks).map((t) => t.ms)),
@@ -108,25 +115,27 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     await page.evaluate(PROBE);
 
-    console.log('page | moments listed | rows in DOM | DOM nodes | <img> | longest task | longest frame');
+    console.log(
+      'page | moments listed | rows in DOM | DOM nodes | <img>+<canvas> | longest task | longest frame',
+    );
     const steps: Step[] = [];
     for (let n = 0; n < PAGES; n++) {
       const s = await pageOnce(page, n);
       steps.push(s);
       if (REPORT_AT.has(s.page))
         console.log(
-          `${String(s.page).padStart(4)} | ${String(Math.round(s.items)).padStart(14)} | ${String(s.rows).padStart(11)} | ${String(s.nodes).padStart(9)} | ${String(s.images).padStart(5)} | ${s.longestTaskMs.toFixed(0).padStart(9)} ms | ${s.longestFrameMs.toFixed(0).padStart(10)} ms`,
+          `${String(s.page).padStart(4)} | ${String(Math.round(s.items)).padStart(14)} | ${String(s.rows).padStart(11)} | ${String(s.nodes).padStart(9)} | ${String(s.images).padStart(14)} | ${s.longestTaskMs.toFixed(0).padStart(9)} ms | ${s.longestFrameMs.toFixed(0).padStart(10)} ms`,
         );
     }
     const nodes = steps.map((s) => s.nodes);
     const images = steps.map((s) => s.images);
     console.log(`DOM nodes over ${PAGES} pages: min ${Math.min(...nodes)}, max ${Math.max(...nodes)}`);
-    console.log(`<img> over ${PAGES} pages: min ${Math.min(...images)}, max ${Math.max(...images)}`);
+    console.log(`<img>+<canvas> over ${PAGES} pages: min ${Math.min(...images)}, max ${Math.max(...images)}`);
     // Flat: the counts do not grow with the moments paged through. The first page has no page
     // before it, so the second one is the baseline.
     for (const [what, counts] of [
       ['DOM nodes', nodes],
-      ['<img> elements', images],
+      ['<img>+<canvas> elements', images],
     ] as const) {
       const growth = counts[counts.length - 1] / Math.max(1, counts[1]);
       figure({
@@ -141,6 +150,12 @@ async function main(): Promise<void> {
     console.log(
       `longest task during a page change: ${longest ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'}; longest frame gap: ${Math.max(...steps.map((s) => s.longestFrameMs)).toFixed(0)} ms`,
     );
+    const fill = async (p: Page) => {
+      await p.evaluate(HELPERS);
+      await p.evaluate(`window.__bench.fill(${JSON.stringify(server.baseUrl)}, ${MOMENTS}, ${AUTHORS})`);
+    };
+    // A desktop-like screen and a phone's.
+    for (const ratio of [1, 3]) await measureBitmapMemory(browser, server.baseUrl, fill, ratio);
   } finally {
     await browser.close();
     await server.close();

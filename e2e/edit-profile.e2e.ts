@@ -141,7 +141,11 @@ test('pick an avatar file and save: the photo is uploaded and becomes the avatar
   // The compressed copy shows at once, from the app's own files.
   await expect
     .poll(() =>
-      edit.getByRole('button', { name: 'Change avatar' }).locator('img').first().getAttribute('src'),
+      edit
+        .getByRole('button', { name: 'Change avatar' })
+        .locator('img, canvas')
+        .first()
+        .evaluate((el) => el.getAttribute('src') ?? el.getAttribute('data-src')),
     )
     .toMatch(/^blob:/);
   await shots(page, 'edit-profile-avatar');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { sampleJpeg } from '../server/jpeg';
 import { loopbackLookup } from '../server/testing';
 import {
@@ -9,7 +9,16 @@ import {
   credentialsFromToken,
 } from '../src/core/net/oss';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, readDoc, routeNames, userDoc, writeDocs } from './journeys';
+import {
+  afterThrottle,
+  chooseAccount,
+  onTop,
+  pictureShown,
+  readDoc,
+  routeNames,
+  userDoc,
+  writeDocs,
+} from './journeys';
 
 // The two feeds on the stand-in server. The fixture (a second person and a moment of theirs) is
 // written through the app's own document store; the second person's photos are put into the
@@ -72,11 +81,7 @@ beforeAll(async () => {
   ];
 });
 
-/** True once the image at the URL has loaded in the element. */
-const loaded = (scope: Locator, url: string) =>
-  scope
-    .locator(`img[src="${url}"]`)
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+const loaded = pictureShown;
 
 async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 15): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { baseUrl, screenshot } from './browser';
 
 // Steps that many journeys (and the benches) walk the same way. No test-runner calls in here: the
@@ -41,6 +41,17 @@ export async function onTop(p: Page, route: string): Promise<void> {
 export const routeNames = (p: Page) => p.evaluate(() => (window as unknown as TalloWindow).__tallo.nav.names);
 // Throttled taps share one window: leave it before the next tap.
 export const afterThrottle = (p: Page) => p.waitForTimeout(600);
+
+/** True once the picture at the URL shows in the scope: drawn at its box's size, or loaded by an <img>. */
+export const pictureShown = (scope: Locator, url: string) =>
+  scope
+    .locator(`canvas[data-src="${url}"][data-decoded], img[src="${url}"]`)
+    .first()
+    .evaluate(
+      (el) =>
+        el instanceof HTMLCanvasElement ||
+        ((el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0),
+    );
 
 /** Waits until the session has started (at the login page), then pushes a route straight away. */
 export async function pushFromLogin(p: Page, route: string): Promise<void> {

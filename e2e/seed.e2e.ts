@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { encodeBlockJpeg } from '../server/jpeg';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, registerAsNew, routeNames } from './journeys';
+import { afterThrottle, chooseAccount, onTop, pictureShown, registerAsNew, routeNames } from './journeys';
 
 // A fresh installation filled from the seeding page, then used as the test user and by a newcomer.
 
@@ -31,11 +31,7 @@ const allDocs = (p: Page, collection: string) =>
     collection,
   );
 
-/** True once the image at the URL has loaded in the element. */
-const loaded = (scope: Locator, url: string) =>
-  scope
-    .locator(`img[src="${url}"]`)
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+const loaded = pictureShown;
 
 const momentFeed = () => page.locator('[data-feed="moment"]');
 const friendsFeed = () => page.locator('[data-feed="friends"]');

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { setFileStore, type FileStore } from '../../../platform/file-store';
 import { overlay } from '../overlay';
 import { AppImage } from './AppImage';
+import { resetRefusedOrigins } from './boxBitmap';
 
 const svga = vi.hoisted(() => ({ imported: 0, played: [] as string[], loaded: [] as string[] }));
 
@@ -51,7 +52,38 @@ afterEach(() => {
   cleanup();
   setFileStore(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  resetRefusedOrigins();
 });
+
+/** A browser that can decode at the box's size: every box measures `box` CSS pixels. */
+function boxDecoding(box: { width: number; height: number }, fetchPicture: () => Promise<Response>) {
+  vi.stubGlobal('devicePixelRatio', 2);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: (e: unknown[]) => void) {}
+      observe() {
+        queueMicrotask(() => this.report([{ contentRect: box }]));
+      }
+      disconnect() {}
+    },
+  );
+  const sizes: string[] = [];
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async (_: unknown, o?: ImageBitmapOptions) => {
+      const [width, height] = o ? [o.resizeWidth!, o.resizeHeight!] : [600, 800];
+      sizes.push(`${width}x${height}`);
+      return { width, height, close: () => undefined };
+    }),
+  );
+  const fetch = vi.fn((_url: string, _init?: RequestInit) => fetchPicture());
+  vi.stubGlobal('fetch', fetch);
+  return { sizes, fetch };
+}
+const JPEG = () =>
+  new Response(new Uint8Array([0xff, 0xd8, 0xff]), { headers: { 'content-type': 'image/jpeg' } });
 
 const img = (c: HTMLElement) => c.querySelector('img');
 const placeholder = (c: HTMLElement) => c.querySelector('[data-placeholder]');
@@ -129,5 +161,33 @@ describe('AppImage', () => {
     expect(container.querySelector('[data-svga]')).not.toBeNull();
     await waitFor(() => expect(svga.played).toEqual(['blob:cached/https://cdn.example/gift/ROSE.SVGA']));
     expect(svga.imported).toBe(1);
+  });
+
+  test('a bitmap is decoded at its box in device pixels and drawn in place of the grey box', async () => {
+    const { sizes, fetch } = boxDecoding({ width: 45, height: 45 }, async () => JPEG());
+    const { container, findByRole } = render(
+      <AppImage address="https://cdn.example/a.jpg" width={45} height={45} alt="Avatar" />,
+    );
+    const canvas = container.querySelector('canvas')!;
+    expect(placeholder(container)).not.toBeNull();
+    await waitFor(() => expect(canvas.dataset.decoded).toBe('90x120'));
+    expect(sizes).toEqual(['600x800', '90x120']);
+    expect(fetch.mock.calls[0][1]).toMatchObject({ referrerPolicy: 'no-referrer', credentials: 'omit' });
+    expect(placeholder(container)).toBeNull();
+    expect(await findByRole('img', { name: 'Avatar' })).toBe(canvas);
+    expect(canvas.style.objectFit).toBe('cover');
+    expect(img(container)).toBeNull();
+  });
+
+  test('a picture the app may not read falls back to the plain <img>, which still shows it', async () => {
+    boxDecoding({ width: 120, height: 160 }, () => Promise.reject(new TypeError('Failed to fetch')));
+    const { container } = render(<AppImage address="https://nocors.example/a.jpg" />);
+    await waitFor(() => expect(img(container)).not.toBeNull());
+    const el = img(container)!;
+    expect(el.getAttribute('src')).toBe('https://nocors.example/a.jpg');
+    expect(el.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(container.querySelector('canvas')).toBeNull();
+    fireEvent.load(el);
+    expect(placeholder(container)).toBeNull();
   });
 });

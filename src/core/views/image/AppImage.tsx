@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppColors } from '../colors';
 import { debugLog, errorText } from '../debug';
 import { scaleWidth, u } from '../units';
+import { Bitmap } from './Bitmap';
+import { fill, ImagePlaceholder } from './ImagePlaceholder';
 import { imageSourceOf } from './imageSource';
 import { SvgaAnimationView } from './SvgaAnimationView';
 
@@ -26,12 +27,7 @@ const length = (v: number | string | undefined): string | undefined => (typeof v
 const pixels = (v: number | string | undefined): number | undefined =>
   typeof v === 'number' ? Math.max(1, Math.round(scaleWidth(v))) : undefined;
 
-const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
-
-/** The grey box shown while a picture loads and when it cannot be loaded. */
-export function ImagePlaceholder() {
-  return <div data-placeholder="" style={{ ...fill, background: AppColors.darkGrey }} />;
-}
+export { ImagePlaceholder };
 
 /** Every picture of the app: animation, bundled SVG, bundled bitmap, app file or network bitmap. */
 export function AppImage(props: AppImageProps) {
@@ -105,43 +101,6 @@ function SvgPicture({ url, tint, alt, width, height }: PictureProps & { url: str
       draggable={false}
       style={{ ...fill, objectFit: 'contain' }}
     />
-  );
-}
-
-function Bitmap({ url, alt, lazy, width, height }: PictureProps & { url: string; lazy: boolean }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <>
-      {state !== 'loaded' ? <ImagePlaceholder /> : null}
-      {state !== 'failed' ? (
-        <img
-          src={url}
-          alt={alt}
-          width={width}
-          height={height}
-          decoding="async"
-          loading={lazy ? 'lazy' : 'eager'}
-          // Pictures of outside hosts are not told which page of the app shows them.
-          referrerPolicy="no-referrer"
-          draggable={false}
-          ref={(img) => {
-            // A picture from the memory cache may be complete before React sees its load event.
-            if (img?.complete && img.naturalWidth > 0 && state === 'loading') setState('loaded');
-          }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{
-            ...fill,
-            position: 'absolute',
-            inset: 0,
-            objectFit: 'cover',
-            objectPosition: 'center',
-            // No fade: the picture replaces the placeholder at once.
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
-        />
-      ) : null}
-    </>
   );
 }
 

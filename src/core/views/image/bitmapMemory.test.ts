@@ -1,0 +1,34 @@
+import { expect, test } from 'vitest';
+import type { BoxBitmap } from './boxBitmap';
+import { BitmapMemory } from './bitmapMemory';
+
+function bitmap(side: number) {
+  const b = { width: side, height: side, closed: false, close: () => void (b.closed = true) };
+  return {
+    bitmap: b as unknown as ImageBitmap & typeof b,
+    source: { width: 600, height: 800 },
+  } as BoxBitmap & {
+    bitmap: typeof b;
+  };
+}
+
+test('the bitmap memory hands a kept bitmap out once and closes the oldest beyond its budget', () => {
+  const memory = new BitmapMemory(3 * 100 * 100 * 4);
+  const [a, b, c, d] = [bitmap(100), bitmap(100), bitmap(100), bitmap(100)];
+  memory.put('a', a);
+  memory.put('b', b);
+  memory.put('c', c);
+  expect(memory.take('b')).toBe(b);
+  expect(memory.take('b')).toBeNull();
+  memory.put('b', b);
+  memory.put('d', d);
+  // "a" was the least recently kept.
+  expect(a.bitmap.closed).toBe(true);
+  expect(memory.take('a')).toBeNull();
+  expect([b, c, d].map((x) => x.bitmap.closed)).toEqual([false, false, false]);
+  expect(memory.usedBytes).toBe(3 * 100 * 100 * 4);
+  const huge = bitmap(1000);
+  memory.put('huge', huge);
+  expect(huge.bitmap.closed).toBe(true);
+  expect(memory.take('huge')).toBeNull();
+});
