@@ -2,15 +2,19 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorText } from '../../core/views/debug';
 import { toast } from '../../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
+import { firebaseReady } from '../../app/startup';
 
 export const AGREE_FIRST = 'Please agree our privacy policy.';
 
 export interface LoginDeps {
+  /** Resolves once the data layer can sign in (production's Firebase starts after the first screen). */
+  ready: () => Promise<unknown>;
   google: () => GoogleSignIn;
   signInWithGoogleId: (googleId: string) => Promise<void>;
 }
 
 const defaultDeps: LoginDeps = {
+  ready: firebaseReady,
   google: googleSignIn,
   // The account service and its store load here at the latest, not with the login page.
   signInWithGoogleId: (id) =>
@@ -37,6 +41,8 @@ export class LoginController {
     }
     let id: string | null;
     try {
+      // A tap that comes before Firebase is up waits for it instead of failing.
+      await this.deps.ready();
       id = await this.deps.google().signIn();
     } catch (e) {
       // The page stays usable: say what failed and let the person try again.
