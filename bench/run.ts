@@ -9,8 +9,9 @@ import path from 'node:path';
 import { FIGURES_FILE_ENV, type Figure } from './figures';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-// Not benchmarks: this runner, the figures helper, and the scripts that benchmarks bundle into a page.
-const HELPERS = new Set(['run.ts', 'figures.ts']);
+// Not benchmarks: this runner, the figures helper, the bitmap measure that feed-dom runs, and the
+// scripts that benchmarks bundle into a page.
+const HELPERS = new Set(['run.ts', 'figures.ts', 'bitmap-memory.ts']);
 
 function benchmarks(): string[] {
   return fs
