@@ -142,6 +142,11 @@ test('a block anywhere takes the author’s moments out of both feeds', async ()
       <FriendsFeedPage />
     </>,
   );
+  // Both feeds hold the moment before the block: one still loading would bring it back afterwards.
+  await vi.waitFor(() => {
+    for (const c of [registry.get(MomentFeedController), registry.get(FriendsFeedController)])
+      expect(c.items.map((m) => m.id)).toContain('fol');
+  });
   await shown(['fol']);
   await act(async () => {
     EventBus.instance.publish(new BlockEvent('10031'));
