@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-production', 'node_modules', 'android', 'public', '.data', 'e2e/.out', 'bench/.out'] },
+  {
+    ignores: [
+      'dist',
+      'dist-production',
+      'node_modules',
+      'android',
+      'public',
+      '.data',
+      'e2e/.out',
+      'bench/.out',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -13,7 +13,6 @@ import { MomentFeedController } from './MomentFeedController';
 import { MomentFeedPage } from './MomentFeedPage';
 import { closeComponentKit, openComponentKit } from '../../test/componentKit';
 
-
 let t: TestAccount;
 let now = 1_000_000;
 const me = user('10030', { name: 'Me', followingIds: ['10031'] });
