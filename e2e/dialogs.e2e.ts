@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { pushFromLogin } from './journeys';
+import { pushFromLogin, shieldDown } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,8 +49,7 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   // A tap on the dimmed page around the card dismisses it without a result.
   await tap(page, 'Open confirm dialog');
   await dialog.waitFor();
-  // Taps are held off while the dialog comes in.
-  await page.waitForTimeout(300);
+  await shieldDown(page);
   await page.mouse.click(20, 20);
   await expect.poll(() => result(page)).toBe('Result: nothing');
   expect(await dialog.count()).toBe(0);
@@ -101,7 +100,7 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   // Dismissed, it gives nothing.
   await tap(page, 'Open date sheet');
   await dateSheet.waitFor();
-  await page.waitForTimeout(300);
+  await shieldDown(page);
   await page.mouse.click(20, 20);
   await expect.poll(() => result(page)).toBe('Result: nothing');
   expect(await dateSheet.count()).toBe(0);

@@ -225,8 +225,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   await profile.locator('[data-moment-grid] > [role="button"]').first().click();
   const viewer = page.getByRole('dialog', { name: 'Moments' });
   await viewer.waitFor();
-  // Input is held off while the viewer comes in.
-  await page.waitForTimeout(300);
+  await shieldDown(page);
   const dots = viewer.getByRole('tab');
   await expect.poll(() => dots.count()).toBe(3);
   expect(await dots.nth(0).getAttribute('aria-selected')).toBe('true');

@@ -19,7 +19,9 @@ export function bootstrapShell(): void {
   // English is the one supported locale, so every device resolves to it.
   appTextsDelegate.load({ languageCode: 'en' }).catch(reportFailure('texts'));
   selectGoogleSignIn();
-  systemUi().apply().catch(reportFailure('system bars'));
+  systemUi()
+    .then((ui) => ui.apply())
+    .catch(reportFailure('system bars'));
   const observer = PageRouteObserver.instance;
   observer.attach(nav);
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));

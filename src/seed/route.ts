@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent } from '../core/nav/lazyComponent';
 import { config } from '../core/config';
 import type { Navigator } from '../core/nav/navigator';
 
@@ -6,7 +7,7 @@ export const SEEDING_ROUTE = '/test';
 
 /** The seeding page's route, only in builds that carry it. */
 export const seedingRoutes: { name: string; page: ComponentType }[] = config.seedingPage
-  ? [{ name: SEEDING_ROUTE, page: lazy(() => import('./SeedingPage')) }]
+  ? [{ name: SEEDING_ROUTE, page: lazyComponent(() => import('./SeedingPage')) }]
   : [];
 
 const isSeedingPath = (pathname: string) => pathname.replace(/\/+$/, '') === SEEDING_ROUTE;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AccountService } from '../../core/data/account/AccountService';
-import { FEED_PAGE_SIZE } from '../../core/data/account/loaders';
+import { FEED_PAGE_SIZE, FeedCursor } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
 import type { MomentRecord } from '../../core/data/records';
 
@@ -24,26 +24,22 @@ export class MomentFeedController extends MomentListController {
     this.insetDragging = dragging;
   }
 
-  // The store's own cursor and page size: rows of blocked authors are dropped from what is shown,
-  // and must neither end the feed early nor stall its cursor.
-  private lastRawId: string | undefined = undefined;
-  private lastRawFull = false;
+  private readonly cursor = new FeedCursor(FEED_PAGE_SIZE);
 
   protected async fetchPage(
     page: number,
     isCurrent: () => boolean = () => true,
   ): Promise<readonly MomentRecord[]> {
-    const cursor = page === 1 ? undefined : (this.lastRawId ?? this.items.at(-1)?.id);
-    const result = await this.service().queryFeedPage(cursor, FEED_PAGE_SIZE);
-    if (isCurrent()) {
-      this.lastRawId = result.lastRawId ?? (page === 1 ? undefined : this.lastRawId);
-      this.lastRawFull = result.rawCount >= FEED_PAGE_SIZE;
-    }
+    const result = await this.service().queryFeedPage(
+      this.cursor.after(page, this.items.at(-1)?.id),
+      FEED_PAGE_SIZE,
+    );
+    if (isCurrent()) this.cursor.read(page, result);
     return result.moments;
   }
 
   protected override lastPageWasFull(): boolean {
-    return this.lastRawFull;
+    return this.cursor.lastPageFull;
   }
 
   override onClose(): void {

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidSystemUi } from './android';
 import type { SystemUi } from './types';
 import { WebSystemUi } from './web';
 
 export type { SystemUi } from './types';
 
-/** The system bars and text zoom of this platform. */
-export function systemUi(): SystemUi {
-  return Capacitor.isNativePlatform() ? new AndroidSystemUi() : new WebSystemUi();
+/** The system bars and text zoom of this platform; the Android plugins load only on Android. */
+export async function systemUi(): Promise<SystemUi> {
+  if (!Capacitor.isNativePlatform()) return new WebSystemUi();
+  const { AndroidSystemUi } = await import('./android');
+  return new AndroidSystemUi();
 }

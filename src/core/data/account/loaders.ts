@@ -39,15 +39,45 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
 }
 
 /**
+ * Where a feed's next page starts: after the last row the store gave, readable or not, so that
+ * unreadable rows and blocked authors neither end a feed early nor stall it.
+ */
+export class FeedCursor {
+  private lastRawId: string | undefined = undefined;
+  private full = false;
+
+  constructor(private readonly pageSize: number) {}
+
+  /** The id to continue after for `page`; the last listed moment when no row was read yet. */
+  after(page: number, lastListedId: string | undefined): string | undefined {
+    return page === 1 ? undefined : (this.lastRawId ?? lastListedId);
+  }
+
+  /** Takes in what the store gave for `page`. */
+  read(page: number, result: { lastRawId?: string; rawCount: number }): void {
+    this.lastRawId = result.lastRawId ?? (page === 1 ? undefined : this.lastRawId);
+    this.full = result.rawCount >= this.pageSize;
+  }
+
+  /** Whether the store's last page was full (before unreadable rows and blocked authors were dropped). */
+  get lastPageFull(): boolean {
+    return this.full;
+  }
+
+  /** The next page starts after the last listed moment again. */
+  fromListed(): void {
+    this.lastRawId = undefined;
+  }
+}
+
+/**
  * The discover deck's pages: 40 newest at a time, each shown shuffled, the next continuing after
  * the oldest moment loaded so far (kept unshuffled here).
  */
 export class DiscoverPager {
   private unshuffled: MomentRecord[] = [];
-  // The last row the store gave, readable or not: the next page continues after it.
-  private lastRawId: string | undefined = undefined;
+  private readonly cursor = new FeedCursor(DISCOVER_PAGE_SIZE);
   private generation = 0;
-  private rawFull = false;
 
   constructor(private readonly service: AccountService) {}
 
@@ -60,19 +90,20 @@ export class DiscoverPager {
     // A first page starts over: a later page still on its way must not land on the new list.
     if (page === 1) this.generation++;
     const generation = this.generation;
-    const cursor = page === 1 ? undefined : (this.lastRawId ?? this.unshuffled.at(-1)?.id);
-    const { moments, lastRawId, rawCount } = await this.service.queryFeedPage(cursor, DISCOVER_PAGE_SIZE);
+    const result = await this.service.queryFeedPage(
+      this.cursor.after(page, this.unshuffled.at(-1)?.id),
+      DISCOVER_PAGE_SIZE,
+    );
     if (generation === this.generation) {
-      this.unshuffled = page === 1 ? [...moments] : [...this.unshuffled, ...moments];
-      this.lastRawId = lastRawId ?? (page === 1 ? undefined : this.lastRawId);
-      this.rawFull = rawCount >= DISCOVER_PAGE_SIZE;
+      this.unshuffled = page === 1 ? [...result.moments] : [...this.unshuffled, ...result.moments];
+      this.cursor.read(page, result);
     }
-    return shuffled(moments, this.service.deps.random);
+    return shuffled(result.moments, this.service.deps.random);
   }
 
   /** Whether the store's last page was full (before moments of blocked authors were dropped). */
   get lastPageFull(): boolean {
-    return this.rawFull;
+    return this.cursor.lastPageFull;
   }
 
   /** A moment closed or swiped past: the next page continues after the last one still loaded. */
@@ -80,7 +111,7 @@ export class DiscoverPager {
     const oldest = this.unshuffled.at(-1)?.id === id;
     this.unshuffled = this.unshuffled.filter((m) => m.id !== id);
     // With the oldest card gone the next page starts after the one now oldest, so the closed one comes again.
-    if (oldest) this.lastRawId = undefined;
+    if (oldest) this.cursor.fromListed();
   }
 }
 
