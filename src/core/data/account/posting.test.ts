@@ -5,6 +5,7 @@ import path from 'node:path';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app';
+import { HARNESS_TOKEN_RATE } from '../../../../server/testing';
 import { setFileStore } from '../../../platform/file-store';
 import { WebFileStore } from '../../../platform/file-store/web';
 import { setImageCompressor, type ImageCompressor } from '../../../platform/image-compressor';
@@ -60,7 +61,12 @@ const copyingCompressor: ImageCompressor = {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-posting-'));
-  server = await buildServer({ dataDir, ossScheme: 'http', testControl: true });
+  server = await buildServer({
+    dataDir,
+    ossScheme: 'http',
+    testControl: true,
+    tokenRatePerMinute: HARNESS_TOKEN_RATE,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
