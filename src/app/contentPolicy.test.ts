@@ -21,7 +21,7 @@ describe('appContentPolicy', () => {
       'script-src': "'self'",
       'style-src': "'self'",
       'img-src': "'self' http://*.localhost:* blob: data:",
-      'connect-src': "'self' http://*.localhost:*",
+      'connect-src': "'self' http://*.localhost:* blob:",
       'frame-src': "'self'",
       'object-src': "'none'",
     });
@@ -40,7 +40,7 @@ describe('appContentPolicy', () => {
       {
         'img-src': "'self' https://pics.example https://tallo.oss.example https://cdn.example blob: data:",
         'connect-src':
-          "'self' https://api.example https://pics.example https://tallo.oss.example https://cdn.example",
+          "'self' https://api.example https://pics.example https://tallo.oss.example https://cdn.example blob:",
       },
     ],
     [
@@ -48,7 +48,7 @@ describe('appContentPolicy', () => {
       { firebase: FIREBASE, objectStoreScheme: 'https' },
       {
         'connect-src':
-          "'self' https://*.localhost:* https://firestore.googleapis.com https://identitytoolkit.googleapis.com https://securetoken.googleapis.com",
+          "'self' https://*.localhost:* https://firestore.googleapis.com https://identitytoolkit.googleapis.com https://securetoken.googleapis.com blob:",
       },
     ],
     [
@@ -58,12 +58,15 @@ describe('appContentPolicy', () => {
         firestoreEmulatorHost: '127.0.0.1:8085',
         authEmulatorUrl: 'http://127.0.0.1:9099',
       },
-      { 'connect-src': "'self' http://*.localhost:* http://127.0.0.1:8085 http://127.0.0.1:9099" },
+      { 'connect-src': "'self' http://*.localhost:* http://127.0.0.1:8085 http://127.0.0.1:9099 blob:" },
     ],
     [
       'the Google plugin on the web',
       { useGooglePlugin: true },
-      { 'connect-src': "'self' http://*.localhost:* https://accounts.google.com https://www.googleapis.com" },
+      {
+        'connect-src':
+          "'self' http://*.localhost:* https://accounts.google.com https://www.googleapis.com blob:",
+      },
     ],
     [
       'agreement pages on another site',

@@ -71,14 +71,18 @@ export function appContentPolicy(s: PolicySettings): string {
     ['img-src', [...own([samples, ...bucket]), 'blob:', 'data:']],
     [
       'connect-src',
-      own([
-        originOf(s.apiOrigin),
-        originOf(s.apiBaseUrl),
-        samples,
-        ...bucket,
-        ...database,
-        ...(s.useGooglePlugin ? GOOGLE_PLUGIN : []),
-      ]),
+      // blob: the app reads its own photos back from object URLs.
+      [
+        ...own([
+          originOf(s.apiOrigin),
+          originOf(s.apiBaseUrl),
+          samples,
+          ...bucket,
+          ...database,
+          ...(s.useGooglePlugin ? GOOGLE_PLUGIN : []),
+        ]),
+        'blob:',
+      ],
     ],
     ['font-src', ["'self'"]],
     ['media-src', ["'self'", 'blob:']],

@@ -210,6 +210,21 @@ describe('postMoment against the stand-in server', () => {
     expect(account.service.currentUser?.momentIds).toEqual(['old']);
   });
 
+  test('a token refused with 429 (asked for too often) ends the post as any upload failure', async () => {
+    const limited = await buildServer({ dataDir, ossScheme: 'http', tokenRatePerMinute: 1 });
+    await limited.listen({ port: 0, host: '127.0.0.1' });
+    uploadHttp.origin = `http://127.0.0.1:${(limited.server.address() as { port: number }).port}`;
+    try {
+      // The first photo gets the one token of the minute; the second is refused.
+      await expect(account.service.postMoment(PHOTOS)).rejects.toThrow(/status code 429/);
+      expect(account.store.writes).toEqual([]);
+      expect(account.service.currentUser?.momentIds).toEqual(['old']);
+    } finally {
+      uploadHttp.origin = origin;
+      await limited.close();
+    }
+  });
+
   test('without a signed-in user nothing is uploaded', async () => {
     account.service.setCurrentUser(undefined);
     await expect(account.service.postMoment(PHOTOS)).rejects.toThrow();
