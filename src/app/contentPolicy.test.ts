@@ -44,6 +44,11 @@ describe('appContentPolicy', () => {
       },
     ],
     [
+      'pictures from the API origin when no sample host is set (as on a phone)',
+      { apiOrigin: 'http://192.168.1.20:8080' },
+      { 'img-src': "'self' http://192.168.1.20:8080 http://*.localhost:* blob: data:" },
+    ],
+    [
       'Firestore and Firebase Auth',
       { firebase: FIREBASE, objectStoreScheme: 'https' },
       {

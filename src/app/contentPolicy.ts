@@ -53,10 +53,10 @@ const GOOGLE_PLUGIN = ['https://accounts.google.com', 'https://www.googleapis.co
 export function appContentPolicy(s: PolicySettings): string {
   const own = (list: (string | null)[]) => ["'self'", ...new Set(list.filter((x): x is string => !!x))];
   const bucket = objectStoreSources(s);
-  // As the seed data addresses it: a bare host is https; empty is the API origin, allowed above.
+  // As the seed data addresses it: a bare host is https; empty is the API origin.
   const samples = s.sampleImageHost
     ? originOf(s.sampleImageHost.includes('://') ? s.sampleImageHost : `https://${s.sampleImageHost}`)
-    : null;
+    : originOf(s.apiOrigin);
   const database: string[] = [];
   if (s.firebase) {
     if (s.firestoreEmulatorHost) database.push(`http://${s.firestoreEmulatorHost}`);
