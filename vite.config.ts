@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   server: { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1' },
   build: {
     outDir: 'dist',

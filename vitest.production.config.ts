@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['e2e/production/**/*.prod.ts'],
     globalSetup: ['e2e/production/global-setup.ts'],
+    setupFiles: ['e2e/policy-check.ts'],
     testTimeout: 120000,
     hookTimeout: 120000,
     env: { TZ: 'UTC' },

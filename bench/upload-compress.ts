@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { buildServer } from '../server/app';
+import { HARNESS_TOKEN_RATE } from '../server/testing';
 import type { UploadBench } from './upload-page';
 import { atMost, figure, median as medianOf } from './figures';
 
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     appDir: pageDir,
     ossScheme: 'http',
+    tokenRatePerMinute: HARNESS_TOKEN_RATE,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();

@@ -18,7 +18,45 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+/** What pages of this process reported as refused by their Content-Security-Policy, not yet taken. */
+const policyViolations: string[] = [];
+
+/** The policy violations reported since the last call. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/** Every page and frame of the context reports each `securitypolicyviolation` it sees. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__talloPolicyViolation', (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __talloPolicyViolation?: (text: string) => void })
+          .__talloPolicyViolation;
+        report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} on ${e.documentURI}`);
+      },
+      true,
+    );
+  });
+}
+
+/** Chromium whose every context (and so every page) reports policy violations to this process. */
 export async function launch(): Promise<Browser> {
+  const browser = await launchChromium();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchPolicy(context);
+    return context;
+  };
+  return browser;
+}
+
+function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

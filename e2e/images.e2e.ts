@@ -26,7 +26,8 @@ beforeAll(async () => {
   const jpeg = sampleJpeg('no-cors', 600, 800);
   foreign = http.createServer((_, res) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end(jpeg));
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
-  const host = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+  // A name under localhost, like the stand-in bucket's: a host the page's policy lets pictures come from.
+  const host = `http://no-cors.localhost:${(foreign.address() as AddressInfo).port}`;
   foreignImages = [`${host}/front.jpg`, `${host}/back.jpg`];
   browser = await launch();
   const context = await browser.newContext({

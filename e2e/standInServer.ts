@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app';
+import { HARNESS_TOKEN_RATE } from '../server/testing';
 
 export interface StandInServer {
   baseUrl: string;
@@ -19,6 +20,7 @@ export async function startStandInServer(appDir: string): Promise<StandInServer>
     appDir: path.resolve(appDir),
     ossScheme: 'http',
     testControl: true,
+    tokenRatePerMinute: HARNESS_TOKEN_RATE,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();

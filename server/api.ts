@@ -1,5 +1,6 @@
 // The maker's API as the app calls it: upload tokens and the image and text checks.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { clientKey } from './clientRate';
 import type { ServerContext } from './context';
 import type { ImageMode } from './settings';
 
@@ -40,7 +41,14 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
     const mode = ctx.rules.token;
     if (mode === 'error') return reply.code(500).send({ error: 'No token could be issued.' });
     if (mode === 'hang') return ctx.hang(reply);
-    const creds = ctx.tokens.issue(mode === 'malformed' ? 'ok' : mode);
+    const client = clientKey(req.ip);
+    const wait = ctx.tokenRate.take(client);
+    if (wait > 0)
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({ error: 'Too many upload tokens asked for; try again later.' });
+    const creds = ctx.tokens.issue(mode === 'malformed' ? 'ok' : mode, client);
     const endpoint = ctx.endpointFor(req);
     return {
       endpoint,

@@ -6,6 +6,7 @@ import { registerApi } from './api';
 import { Bucket } from './bucket';
 import { logToConsole, ServerContext } from './context';
 import { registerControl } from './control';
+import { registerPageHeaders } from './pageHeaders';
 import { registerSamples } from './samples';
 import { withDefaults, type ServerOptions } from './settings';
 
@@ -68,10 +69,11 @@ export async function buildServer(options: ServerOptions, deps: ServerDeps = {})
     },
   });
 
+  registerPageHeaders(app, settings.appDir);
   const bucket = new Bucket(ctx);
   bucket.register(app);
   registerApi(app, ctx);
-  registerSamples(app, settings.dataDir);
+  registerSamples(app, settings.dataDir, settings.sampleCacheEntries);
   if (settings.testControl) registerControl(app, ctx, bucket);
 
   if (settings.appDir && fs.existsSync(settings.appDir)) {

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { newPutRequest, signRequest, type HeaderValue } from '../src/core/net/oss/signing';
 import type { ObjectStoreCredentials } from '../src/core/net/oss/UploadToken';
 import { buildServer } from './app';
+import { HARNESS_TOKEN_RATE } from './testing';
 import type { ServerOptions } from './settings';
 
 export const HOST = 'tallo.oss.localhost:8080';
@@ -34,7 +35,13 @@ export class BucketUnderTest {
 
   async start(options: Partial<ServerOptions> = {}): Promise<this> {
     this.app = await buildServer(
-      { dataDir: this.dataDir, ossEndpoint: 'oss.localhost:8080', testControl: true, ...options },
+      {
+        dataDir: this.dataDir,
+        ossEndpoint: 'oss.localhost:8080',
+        testControl: true,
+        tokenRatePerMinute: HARNESS_TOKEN_RATE,
+        ...options,
+      },
       { now: () => this.now, logError: (what, cause) => this.logged.push({ what, cause }) },
     );
     return this;

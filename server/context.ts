@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageMode, ServerSettings, TextMode, TokenMode } from './settings';
 import { OBJECT_PREFIX } from '../src/core/net/oss/objectKey';
+import { ClientRate } from './clientRate';
 import { TokenIssuer } from './tokens';
 
 /** What tests can switch while the server runs. */
@@ -27,6 +28,8 @@ export function logToConsole(what: string, cause: unknown): void {
 /** State that the parts of the server share. */
 export class ServerContext {
   readonly tokens: TokenIssuer;
+  /** How often each client is handed upload credentials. */
+  readonly tokenRate: ClientRate;
   rules: Rules;
   private readonly hanging = new Set<() => void>();
   private closing = false;
@@ -41,6 +44,11 @@ export class ServerContext {
       ttlSeconds: settings.tokenTtlSeconds,
       maxLive: settings.maxLiveTokens,
       keyPrefix: OBJECT_PREFIX,
+      now,
+    });
+    this.tokenRate = new ClientRate({
+      perMinute: settings.tokenRatePerMinute,
+      maxClients: settings.maxLiveTokens,
       now,
     });
     this.rules = rulesFrom(settings);

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { encodeBlockJpeg } from './jpeg';
+import { SampleCache } from './samples';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -25,7 +26,7 @@ function frameSize(jpeg: Buffer): { width: number; height: number } {
 }
 
 describe('sample images', () => {
-  it('serves a generated JPEG and keeps it in the data folder', async () => {
+  it('serves a generated JPEG, the same one each time', async () => {
     const res = await app.inject({ url: '/samples/moment-1.jpg' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
@@ -33,9 +34,34 @@ describe('sample images', () => {
     expect([...jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
     expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
     expect(frameSize(jpeg)).toEqual({ width: 600, height: 800 });
-    const cached = path.join(dataDir, 'samples', 'moment-1.jpg');
-    expect(fs.readFileSync(cached)).toEqual(jpeg);
+    expect((await app.inject({ url: '/samples/moment-1.jpg' })).rawPayload).toEqual(jpeg);
     expect((await app.inject({ url: '/samples/avatar-3.jpg' })).rawPayload).not.toEqual(jpeg);
+  });
+
+  it('writes nothing to the data folder, however many names are asked for', async () => {
+    const before = fs.existsSync(path.join(dataDir, 'samples'))
+      ? fs.readdirSync(path.join(dataDir, 'samples'))
+      : [];
+    for (let i = 0; i < 300; i++)
+      expect(
+        (await app.inject({ url: `/samples/random-${i}-${Math.random().toString(36).slice(2)}.jpg` }))
+          .statusCode,
+      ).toBe(200);
+    const after = fs.existsSync(path.join(dataDir, 'samples'))
+      ? fs.readdirSync(path.join(dataDir, 'samples'))
+      : [];
+    expect(after).toEqual(before);
+  });
+
+  it('keeps only the most recently asked for pictures in memory', () => {
+    const made: string[] = [];
+    const cache = new SampleCache(2, (name) => {
+      made.push(name);
+      return new Uint8Array([name.length]);
+    });
+    for (const name of ['a', 'bb', 'a', 'ccc', 'a', 'bb']) cache.get(name);
+    expect(made).toEqual(['a', 'bb', 'ccc', 'bb']);
+    expect(cache.size).toBe(2);
   });
 
   it.each(['/samples/..%2F..%2Fx.jpg', '/samples/a.png', '/samples/a%20b.jpg'])(

@@ -1,6 +1,7 @@
-// The sample image host of the seed data, generated on first use and kept in the data folder:
-//   GET /tallo/<k>/front.jpg, /tallo/<k>/back.jpg, /tallo/<k>/avatar.jpg for k = 1 .. 80,
-//   GET /tallo/test/avatar.jpg (the test user), and GET /samples/<name>.jpg (any name, for tests).
+// The sample image host of the seed data, generated on first use:
+//   GET /tallo/<k>/front.jpg, /tallo/<k>/back.jpg, /tallo/<k>/avatar.jpg for k = 1 .. 80 and
+//   GET /tallo/test/avatar.jpg (the test user), kept in the data folder (a fixed set), and
+//   GET /samples/<name>.jpg (any name, for tests), made in memory and kept in a bounded cache only.
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
@@ -19,12 +20,35 @@ export function sampleSize(name: string): { width: number; height: number } {
   return name.startsWith('avatar') ? { width: 400, height: 400 } : { width: 600, height: 800 };
 }
 
+/** Pictures for any name, the most recently asked for kept; nothing is written for them. */
+export class SampleCache {
+  // Insertion order is the order of last use.
+  private readonly pictures = new Map<string, Buffer>();
+
+  constructor(
+    private readonly maxEntries: number,
+    private readonly make: (name: string) => Uint8Array = (name) =>
+      sampleJpeg(name, sampleSize(name).width, sampleSize(name).height),
+  ) {}
+
+  get size(): number {
+    return this.pictures.size;
+  }
+
+  get(name: string): Buffer {
+    const picture = this.pictures.get(name) ?? Buffer.from(this.make(name));
+    this.pictures.delete(name);
+    this.pictures.set(name, picture);
+    for (const oldest of this.pictures.keys()) {
+      if (this.pictures.size <= this.maxEntries) break;
+      this.pictures.delete(oldest);
+    }
+    return picture;
+  }
+}
+
 /** The cached file of a sample, made when missing. */
-export function sampleFile(
-  dataDir: string,
-  name: string,
-  make: () => Uint8Array = () => sampleJpeg(name, sampleSize(name).width, sampleSize(name).height),
-): string {
+export function sampleFile(dataDir: string, name: string, make: () => Uint8Array): string {
   const dir = path.join(dataDir, 'samples');
   const file = path.join(dir, `${name}.jpg`);
   if (!fs.existsSync(file)) {
@@ -45,18 +69,17 @@ export function seedPicture(folder: string, file: string): { name: string; kind:
   return null;
 }
 
-function sendJpeg(reply: FastifyReply, file: string) {
-  return reply
-    .type('image/jpeg')
-    .header('cache-control', 'public, max-age=86400')
-    .send(fs.readFileSync(file));
+function sendJpeg(reply: FastifyReply, jpeg: Buffer) {
+  return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(jpeg);
 }
 
-export function registerSamples(app: FastifyInstance, dataDir: string): void {
+/** `cacheEntries`: most /samples pictures kept in memory (about 10 KB each). */
+export function registerSamples(app: FastifyInstance, dataDir: string, cacheEntries: number): void {
+  const cache = new SampleCache(cacheEntries);
   app.get<{ Params: { file: string } }>('/samples/:file', async (req, reply) => {
     const m = NAME.exec(req.params.file);
     if (!m) return reply.code(404).send({ error: 'No such sample' });
-    return sendJpeg(reply, sampleFile(dataDir, m[1]));
+    return sendJpeg(reply, cache.get(m[1]));
   });
   app.get<{ Params: { folder: string; file: string } }>('/tallo/:folder/:file', async (req, reply) => {
     const { folder, file } = req.params;
@@ -64,7 +87,7 @@ export function registerSamples(app: FastifyInstance, dataDir: string): void {
     if (!picture) return reply.code(404).send({ error: 'No such sample' });
     return sendJpeg(
       reply,
-      sampleFile(dataDir, picture.name, () => samplePicture(picture.kind, folder)),
+      fs.readFileSync(sampleFile(dataDir, picture.name, () => samplePicture(picture.kind, folder))),
     );
   });
 }

@@ -27,8 +27,12 @@ export interface ServerSettings {
   ossDomain: string | null;
   /** Lifetime of issued credentials. */
   tokenTtlSeconds: number;
-  /** Most upload credentials kept at once (the oldest are dropped first). */
+  /** Most upload credentials kept at once (the busiest client's oldest are dropped first). */
   maxLiveTokens: number;
+  /** Upload tokens one client may get per minute (and at once); past it a 429 with Retry-After. */
+  tokenRatePerMinute: number;
+  /** Most /samples pictures (made for any name) kept in memory; they are never written to disk. */
+  sampleCacheEntries: number;
   /** Largest object accepted. */
   maxObjectBytes: number;
   /** Origins the app is served from besides this server's own; CORS answers only these and ours. */
@@ -60,6 +64,8 @@ function defaults(): ServerSettings {
     ossDomain: null,
     tokenTtlSeconds: 900,
     maxLiveTokens: 10_000,
+    tokenRatePerMinute: 30,
+    sampleCacheEntries: 256,
     maxObjectBytes: 20 * 1024 * 1024,
     corsOrigins: null,
     testControl: false,
@@ -123,6 +129,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     ossDomain: env.TALLO_OSS_DOMAIN || null,
     tokenTtlSeconds: positive('TALLO_TOKEN_TTL_SECONDS', env.TALLO_TOKEN_TTL_SECONDS, d.tokenTtlSeconds),
     maxLiveTokens: Math.max(1, positive('TALLO_MAX_LIVE_TOKENS', env.TALLO_MAX_LIVE_TOKENS, d.maxLiveTokens)),
+    tokenRatePerMinute: Math.max(
+      1,
+      positive('TALLO_TOKEN_RATE_PER_MINUTE', env.TALLO_TOKEN_RATE_PER_MINUTE, d.tokenRatePerMinute),
+    ),
+    sampleCacheEntries: positive(
+      'TALLO_SAMPLE_CACHE_ENTRIES',
+      env.TALLO_SAMPLE_CACHE_ENTRIES,
+      d.sampleCacheEntries,
+    ),
     maxObjectBytes: positive('TALLO_MAX_OBJECT_BYTES', env.TALLO_MAX_OBJECT_BYTES, d.maxObjectBytes),
     corsOrigins: origins && origins.length > 0 ? origins : null,
     testControl: env.TALLO_TEST_CONTROL === '1' || env.TALLO_TEST_CONTROL?.toLowerCase() === 'true',

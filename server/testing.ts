@@ -17,6 +17,12 @@ export async function loopbackLookup(hostname: string): Promise<{ address: strin
   return dns.promises.lookup(hostname, { family: 4 });
 }
 
+/**
+ * The upload-token rate of test and benchmark servers: their journeys all come from one address, far
+ * faster than a person.
+ */
+export const HARNESS_TOKEN_RATE = 1_000_000;
+
 export interface TestServer {
   app: FastifyInstance;
   port: number;
@@ -32,7 +38,10 @@ export async function startTestServer(
   deps: ServerDeps = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-server-'));
-  const app = await buildServer({ testControl: true, ...options, dataDir, port: 0 }, deps);
+  const app = await buildServer(
+    { testControl: true, tokenRatePerMinute: HARNESS_TOKEN_RATE, ...options, dataDir, port: 0 },
+    deps,
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

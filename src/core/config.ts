@@ -66,6 +66,11 @@ export const config = {
   /** Scheme of object-store URLs (bucket.endpoint); the local stand-in bucket speaks plain HTTP. */
   objectStoreScheme: setting('OBJECT_STORE_SCHEME', firebase === null ? 'http' : 'https'),
   /**
+   * Comma-separated origins of the bucket (its endpoint and its public domain) that the page's
+   * content policy lets the app reach; empty means any name under localhost, as the stand-in has it.
+   */
+  objectStoreOrigins: setting('OBJECT_STORE_ORIGINS', ''),
+  /**
    * Host of the seed data's sample images ("host" for https, or a whole origin); empty means the API
    * origin, which is the stand-in server in the embedded default.
    */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../server/app';
+import { HARNESS_TOKEN_RATE } from '../../../../server/testing';
 import { setFileStore } from '../../../platform/file-store';
 import { WebFileStore } from '../../../platform/file-store/web';
 import { setImageCompressor, type ImageCompressor } from '../../../platform/image-compressor';
@@ -60,7 +61,12 @@ const copyingCompressor: ImageCompressor = {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-posting-'));
-  server = await buildServer({ dataDir, ossScheme: 'http', testControl: true });
+  server = await buildServer({
+    dataDir,
+    ossScheme: 'http',
+    testControl: true,
+    tokenRatePerMinute: HARNESS_TOKEN_RATE,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -202,6 +208,21 @@ describe('postMoment against the stand-in server', () => {
     expect(account.store.writes).toEqual([]);
     expect(account.service.moments).toEqual([]);
     expect(account.service.currentUser?.momentIds).toEqual(['old']);
+  });
+
+  test('a token refused with 429 (asked for too often) ends the post as any upload failure', async () => {
+    const limited = await buildServer({ dataDir, ossScheme: 'http', tokenRatePerMinute: 1 });
+    await limited.listen({ port: 0, host: '127.0.0.1' });
+    uploadHttp.origin = `http://127.0.0.1:${(limited.server.address() as { port: number }).port}`;
+    try {
+      // The first photo gets the one token of the minute; the second is refused.
+      await expect(account.service.postMoment(PHOTOS)).rejects.toThrow(/status code 429/);
+      expect(account.store.writes).toEqual([]);
+      expect(account.service.currentUser?.momentIds).toEqual(['old']);
+    } finally {
+      uploadHttp.origin = origin;
+      await limited.close();
+    }
   });
 
   test('without a signed-in user nothing is uploaded', async () => {

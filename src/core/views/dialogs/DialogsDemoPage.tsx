@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { resolvedApiOrigin } from '../../config';
 import { nav } from '../../nav/navigator';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppColors } from '../colors';
@@ -18,6 +19,8 @@ import { showConfirmDialog } from './ConfirmDialog';
 import { DialogButton } from './DialogButton';
 import { openBottomSheet } from './popups';
 import { showReportBlockSheet } from './ReportBlockSheet';
+
+const MISSING_PICTURE = `${resolvedApiOrigin()}/samples/none.png`;
 
 const demoUser = { uid: '10001', name: 'Mia Sample', avatar: '' };
 
@@ -135,7 +138,8 @@ export default function DialogsDemoPage() {
           />
           <SelectionMark selected />
           <SelectionMark selected={false} />
-          <AppImage address="https://unreachable.invalid/a.jpg" width={40} height={40} borderRadius={8} />
+          {/* A picture that cannot load, from a host the page may use. */}
+          <AppImage address={MISSING_PICTURE} width={40} height={40} borderRadius={8} />
         </div>
       </div>
     </div>
