@@ -1,4 +1,4 @@
-// Build plugins of the app (vite.config.ts) and of the benchmarks' pages.
+// Build plugins of the app (vite.config.ts).
 
 import { loadEnv, type Plugin } from 'vite';
 import { seedingPageIn } from '../src/core/config.ts';
@@ -21,9 +21,9 @@ export function seedingPageConstant(): Plugin {
 }
 
 // The SVGA player's build carries protobuf.js's `inquire`, which looks for Node's `require` through a
-// direct eval. A browser has no `require`, so it always answers null there: it does so here without
-// the eval, so the build has no eval to warn about and the app runs under a policy that forbids eval.
-// The player stays the one the app uses; only this dead lookup changes.
+// direct eval. A browser has no `require`, so it always answers null there: here it answers null
+// without the eval, so the build has no eval to warn about and the shipped code needs none. The
+// player stays the one the app uses; only this dead lookup changes.
 const SVGA_PLAYER = /[\\/]node_modules[\\/]svgaplayerweb[\\/]build[\\/]svga\.min\.js$/;
 const INQUIRE_EVAL = 'var mod=eval("quire".replace(/^/,"re"))(moduleName);';
 
