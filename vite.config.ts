@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
+import { seedingPageConstant, svgaPlayerWithoutEval } from './scripts/vitePlugins.ts';
 
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), seedingPageConstant(), svgaPlayerWithoutEval()],
   server: { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1' },
   build: {
     outDir: 'dist',
@@ -42,7 +43,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'UTC' },

@@ -25,13 +25,21 @@ const TYPES: Record<string, string> = {
 };
 
 export async function buildListPage(): Promise<string> {
-  await build({
-    configFile: false,
-    root: path.resolve('bench/list-page'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
-  });
+  // React's production code, also when the browser tests (NODE_ENV=test) build the page.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root: path.resolve('bench/list-page'),
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: OUT, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return OUT;
 }
 

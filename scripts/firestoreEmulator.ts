@@ -50,6 +50,7 @@ export function freePort(): Promise<number> {
 export interface RunningEmulator {
   /** "127.0.0.1:PORT", as FIRESTORE_EMULATOR_HOST wants it. */
   readonly host: string;
+  /** The emulator's output while it runs; its folder is removed when it stops. */
   readonly logFile: string;
   /** Stops the emulator's whole process group (gcloud, its launcher script and the JVM). */
   stop(): Promise<void>;
@@ -89,7 +90,8 @@ async function answers(host: string): Promise<boolean> {
 export async function startEmulator(timeoutMs = 90_000): Promise<RunningEmulator> {
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
-  const logFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-firestore-')), 'emulator.log');
+  const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallo-firestore-'));
+  const logFile = path.join(logDir, 'emulator.log');
   const log = fs.openSync(logFile, 'a');
   const child: ChildProcess = spawn(
     'gcloud',
@@ -111,18 +113,24 @@ export async function startEmulator(timeoutMs = 90_000): Promise<RunningEmulator
   let exited = false;
   child.on('exit', () => (exited = true));
 
-  const stopNow = () => signalGroup(pgid, 'SIGKILL');
+  // The log lives as long as the emulator: nothing of a run stays in the temporary folder.
+  const removeLog = () => fs.rmSync(logDir, { recursive: true, force: true });
+  const stopNow = () => {
+    signalGroup(pgid, 'SIGKILL');
+    removeLog();
+  };
   const stop = async () => {
     signalGroup(pgid, 'SIGTERM');
     for (let i = 0; i < 50 && groupAlive(pgid); i++) await sleep(100);
-    if (groupAlive(pgid)) stopNow();
+    if (groupAlive(pgid)) signalGroup(pgid, 'SIGKILL');
+    removeLog();
   };
 
   const deadline = Date.now() + timeoutMs;
   while (!(await answers(host))) {
     if (exited || Date.now() > deadline) {
-      await stop();
       const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-15).join('\n');
+      await stop();
       throw new Error(`The Firestore emulator did not start on ${host}:\n${tail}`);
     }
     await sleep(250);

@@ -36,7 +36,8 @@ export function demoBuildEnv(emulatorHost: string, authEmulatorUrl: string): Rec
 }
 
 async function buildProductionApp(emulatorHost: string, authEmulatorUrl: string): Promise<void> {
-  const env = demoBuildEnv(emulatorHost, authEmulatorUrl);
+  // NODE_ENV too: Vitest sets it to "test", which would build React's development code.
+  const env = { ...demoBuildEnv(emulatorHost, authEmulatorUrl), NODE_ENV: 'production' };
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   try {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { setLogLevel } from 'firebase/firestore';
 import type { DocumentStore, Json } from '../../src/core/data/db/DocumentStore';
 import type { FirestoreStore } from '../../src/core/data/db/FirestoreStore';
 import { closeEmulatorStore, openEmulatorStore } from '../../src/core/data/db/firestoreTesting';
@@ -145,6 +146,8 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
 
     // Past the app: Ben's own Firebase session writes Ann's documents straight to the store.
     const bens = await openSignedInStore(DEMO_PROJECT, emulatorHost, authEmulatorUrl, 'prod-ben');
+    // The refusals are asserted here; the SDK would also print each one as a warning.
+    setLogLevel('error');
     try {
       await expect(bens.set('users', annUid, { name: 'Ben was here' }, { merge: true })).rejects.toThrow(
         /permission/i,
@@ -152,6 +155,7 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
       const forged = { id: 'forged', uid: annUid, timestamp: 1, likeIds: [], images: ['a.jpg', 'b.jpg'] };
       await expect(bens.set('moments', 'forged', forged)).rejects.toThrow(/permission/i);
     } finally {
+      setLogLevel('warn');
       await closeSignedInStore(bens);
     }
     expect(await stored(db, 'users', annUid)).toEqual(annBefore);

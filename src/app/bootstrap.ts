@@ -1,7 +1,6 @@
 import { nav } from '../core/nav/navigator';
 import { PageRouteObserver } from './PageRouteObserver';
 import { bindPage } from './pageBinding';
-import { config } from '../core/config';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from '../core/nav/registry';
 import { overlay } from '../core/views/overlay';
@@ -27,7 +26,7 @@ export function bootstrapShell(): void {
   watchLifecycle((s) => observer.didChangeAppLifecycleState(s));
   takeStartAddress();
   watchBackRequests(() => nav.handleBack());
-  if (config.seedingPage) {
+  if (__TALLO_SEEDING_PAGE__) {
     // Test and seeding hooks, only in builds that carry the seeding page.
     // The store's code loads after the first screen is painted; the hooks appear once it has.
     afterFirstScreen()

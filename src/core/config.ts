@@ -12,13 +12,13 @@ function readEnv(): Env {
 
 const env = readEnv();
 
-function setting(name: string, fallback: string): string {
-  const v = env[`VITE_${name}`] ?? env[name];
+function setting(name: string, fallback: string, from: Env = env): string {
+  const v = from[`VITE_${name}`] ?? from[name];
   return v === undefined || v === '' ? fallback : v;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const v = env[`VITE_${name}`] ?? env[name];
+function flag(name: string, fallback: boolean, from: Env = env): boolean {
+  const v = from[`VITE_${name}`] ?? from[name];
   if (v === undefined || v === '') return fallback;
   return v === '1' || v.toLowerCase() === 'true';
 }
@@ -40,19 +40,32 @@ const DEFAULT_RSA_PUBLIC_KEY = [
   '-----END PUBLIC KEY-----',
 ].join('\n');
 
-function firebaseOptions(): FirebaseOptions | null {
+function firebaseOptions(from: Env = env): FirebaseOptions | null {
   const o: FirebaseOptions = {
-    apiKey: setting('FIREBASE_API_KEY', ''),
-    appId: setting('FIREBASE_APP_ID', ''),
-    messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', ''),
-    projectId: setting('FIREBASE_PROJECT_ID', ''),
-    storageBucket: setting('FIREBASE_STORAGE_BUCKET', ''),
+    apiKey: setting('FIREBASE_API_KEY', '', from),
+    appId: setting('FIREBASE_APP_ID', '', from),
+    messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '', from),
+    projectId: setting('FIREBASE_PROJECT_ID', '', from),
+    storageBucket: setting('FIREBASE_STORAGE_BUCKET', '', from),
   };
   // Firestore is used exactly when the Firebase settings are present.
   return o.apiKey && o.appId && o.projectId ? o : null;
 }
 
 const firebase = firebaseOptions();
+
+/** Whether a build with these settings carries the seeding page: by default exactly without Firebase. */
+export function seedingPageIn(settings: Env): boolean {
+  return flag('SEEDING_PAGE', firebaseOptions(settings) === null, settings);
+}
+
+declare global {
+  /**
+   * `config.seedingPage` as a constant of the build (vite.config.ts): code behind it is left out of
+   * builds without the seeding page, which a value read at run time cannot do.
+   */
+  const __TALLO_SEEDING_PAGE__: boolean;
+}
 
 export const config = {
   /** Firebase options, or null for the embedded store. */
@@ -88,7 +101,7 @@ export const config = {
   supportEmail: setting('SUPPORT_EMAIL', 'support@tallo.example'),
   supportPhone: setting('SUPPORT_PHONE', '+1 555 0100'),
   /** The hidden seeding route "/test". */
-  seedingPage: flag('SEEDING_PAGE', firebase === null),
+  seedingPage: seedingPageIn(env),
   googleClientId: setting('GOOGLE_CLIENT_ID', ''),
   /** Firebase Auth emulator to sign in with (tests); empty for the real Firebase Auth. */
   authEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', ''),

@@ -6,7 +6,7 @@ import type { Navigator } from '../core/nav/navigator';
 export const SEEDING_ROUTE = '/test';
 
 /** The seeding page's route, only in builds that carry it. */
-export const seedingRoutes: { name: string; page: ComponentType }[] = config.seedingPage
+export const seedingRoutes: { name: string; page: ComponentType }[] = __TALLO_SEEDING_PAGE__
   ? [{ name: SEEDING_ROUTE, page: lazyComponent(() => import('./SeedingPage')) }]
   : [];
 

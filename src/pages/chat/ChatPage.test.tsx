@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { RouteEntry } from '../../core/nav/navigator';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { user } from '../../core/data/account/testing';
@@ -128,10 +129,13 @@ test('touching the message list closes the open panel and the keyboard', async (
 
 test('incoming and outgoing gifts have the same look, each on its own side', async () => {
   showChat();
+  // An incoming gift, put in place as the store itself changes it: inside an action.
   act(() =>
-    chat.store.messages.set(mia.uid, [
-      { senderUid: mia.uid, content: KISS, time: new Date(), failed: false },
-    ]),
+    runInAction(() =>
+      chat.store.messages.set(mia.uid, [
+        { senderUid: mia.uid, content: KISS, time: new Date(), failed: false },
+      ]),
+    ),
   );
   await act(() => chat.store.sendGiftMessage(KISS, mia.uid));
   expect(bubbles('in')).toEqual(["I've sent you Kiss"]);

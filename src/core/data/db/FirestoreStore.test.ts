@@ -1,5 +1,7 @@
 // Runs the contract against the Firestore emulator when FIRESTORE_EMULATOR_HOST is set.
 
+import { setLogLevel } from 'firebase/firestore';
+import { beforeAll } from 'vitest';
 import { documentStoreContract } from './contract';
 import type { FirestoreStore } from './FirestoreStore';
 import {
@@ -9,6 +11,10 @@ import {
   freshProjectId,
   openEmulatorStore,
 } from './firestoreTesting';
+
+// The contract asserts the refusals it expects (an update of a missing document); the SDK would
+// also print each one as a warning.
+beforeAll(() => setLogLevel('error'));
 
 documentStoreContract(
   'Firestore (emulator)',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { setFileStore, type FileStore } from '../../../platform/file-store';
 import { overlay } from '../overlay';
@@ -48,7 +48,24 @@ function fakeFiles(): FileStore & { reads: string[] } {
   } as unknown as FileStore & { reads: string[] };
 }
 
+// jsdom has no canvas drawing: a bitmap renderer that keeps what it was handed.
+const transferred: ({ width: number; height: number } | null)[] = [];
+const jsdomGetContext = HTMLCanvasElement.prototype.getContext;
+beforeAll(() => {
+  HTMLCanvasElement.prototype.getContext = function (kind: string) {
+    if (kind !== 'bitmaprenderer') return null;
+    return {
+      transferFromImageBitmap: (b: ImageBitmap | null) =>
+        transferred.push(b && { width: b.width, height: b.height }),
+    };
+  } as typeof jsdomGetContext;
+});
+afterAll(() => {
+  HTMLCanvasElement.prototype.getContext = jsdomGetContext;
+});
+
 afterEach(() => {
+  transferred.length = 0;
   cleanup();
   setFileStore(null);
   vi.restoreAllMocks();
@@ -172,6 +189,7 @@ describe('AppImage', () => {
     expect(placeholder(container)).not.toBeNull();
     await waitFor(() => expect(canvas.dataset.decoded).toBe('90x120'));
     expect(sizes).toEqual(['600x800', '90x120']);
+    expect(transferred).toEqual([{ width: 90, height: 120 }]);
     expect(fetch.mock.calls[0][1]).toMatchObject({ referrerPolicy: 'no-referrer', credentials: 'omit' });
     expect(placeholder(container)).toBeNull();
     expect(await findByRole('img', { name: 'Avatar' })).toBe(canvas);
