@@ -193,8 +193,10 @@ export class AccountService {
 
   // Moment queries.
   loadMomentsByIds = (ids: readonly string[]) => queries.loadMomentsByIds(this, ids);
-  loadFeedPage = (lastId: string | undefined, size: number) => queries.loadFeedPage(this, lastId, size);
-  queryFeedPage = (lastId: string | undefined, size: number) => queries.queryFeedPage(this, lastId, size);
+  loadFeedPage = (after: queries.FeedPosition | undefined, size: number) =>
+    queries.loadFeedPage(this, after, size);
+  queryFeedPage = (after: queries.FeedPosition | undefined, size: number) =>
+    queries.queryFeedPage(this, after, size);
   loadMomentsOfUsers = (uids: readonly string[]) => queries.loadMomentsOfUsers(this, uids);
   momentsFromSnapshot = (snaps: readonly DocSnapshot[]) => queries.momentsFromSnapshot(this, snaps);
 
