@@ -51,6 +51,8 @@ export interface RunningEmulator {
   /** "127.0.0.1:PORT", as FIRESTORE_EMULATOR_HOST wants it. */
   readonly host: string;
   readonly logFile: string;
+  /** The id of its process group (gcloud, its launcher script and the JVM). */
+  readonly pgid: number;
   /** Stops the emulator's whole process group (gcloud, its launcher script and the JVM). */
   stop(): Promise<void>;
   /** The same, synchronously and without waiting: for the process's exit handler. */
@@ -127,5 +129,5 @@ export async function startEmulator(timeoutMs = 90_000): Promise<RunningEmulator
     }
     await sleep(250);
   }
-  return { host, logFile, stop, stopNow };
+  return { host, logFile, pgid, stop, stopNow };
 }
