@@ -126,6 +126,9 @@ export async function saveCurrentUser(s: AccountService, user: UserRecord): Prom
  */
 export async function saveProfileChanges(s: AccountService, changes: ProfileChanges): Promise<void> {
   const me = s.requireUser();
+  // Signed out, or in as somebody else, since (in another tab): this page no longer speaks for them.
+  if (s.deps.sessionGoogleId && (await s.deps.sessionGoogleId()) !== me.unique)
+    throw new AppException(ACCOUNT_NOT_YOURS);
   const fields: Record<string, unknown> = {};
   for (const k of PROFILE_FIELDS) if (k in changes) fields[k] = changes[k] ?? null;
   await s.store.runTransaction(async (tx) => {
