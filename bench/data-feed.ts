@@ -66,7 +66,8 @@ async function main(): Promise<void> {
     service.setCurrentUser(me);
 
     const page1 = await service.loadFeedPage(undefined, 20);
-    const cursor = page1.at(-1)!.id;
+    const last = page1.at(-1)!;
+    const cursor = { timestamp: last.timestamp, id: last.id };
     const rows: [string, () => Promise<unknown>][] = [
       ['loadFeedPage, page 1 of 20', () => service.loadFeedPage(undefined, 20)],
       ['loadFeedPage, page 2 of 20', () => service.loadFeedPage(cursor, 20)],

@@ -112,6 +112,46 @@ test('a deleted account keeps its document as deleted; the same Google account r
   await p.context().close();
 });
 
+test('an Edit Profile left open in a second tab cannot bring a deleted account back', async () => {
+  const p = await phonePage();
+  await p.goto(baseUrl());
+  await onTop(p, '/login');
+  await registerAsNew(p, 'e2e-settings-stale');
+  await openSettings(p);
+  await expect.poll(() => myId(p)).toMatch(/^\d+$/);
+  const uid = (await myId(p))!;
+
+  // The same person in a second tab, on Edit Profile.
+  const second = await p.context().newPage();
+  await second.goto(baseUrl());
+  await onTop(second, '/main');
+  await second.getByRole('tab', { name: 'Me', exact: true }).click();
+  await afterThrottle(second);
+  await second.getByRole('button', { name: 'Edit profile' }).click();
+  await onTop(second, '/editProfile');
+
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Account Delete' }).click();
+  await afterThrottle(p);
+  await p.getByRole('button', { name: 'Confirm' }).click();
+  await onTop(p, '/login');
+
+  await second.locator('section[data-route="/editProfile"]').getByLabel('Nick Name').fill('Back again');
+  await afterThrottle(second);
+  await second.getByRole('button', { name: 'Save', exact: true }).click();
+  await toastWith(second, 'This account has been deleted.').waitFor();
+  const stored = await readDoc(p, 'users', uid);
+  expect(stored).toMatchObject({ isDelete: true });
+  expect(stored?.unique ?? null).toBeNull();
+  expect(stored?.name).not.toBe('Back again');
+
+  // The Google account registers anew instead of opening the deleted account.
+  await afterThrottle(p);
+  await chooseAccount(p, 'e2e-settings-stale');
+  await onTop(p, '/register');
+  await p.context().close();
+});
+
 test('the login page\'s "Terms of service" shows the bundled terms page with its title', async () => {
   const p = await phonePage();
   await p.goto(baseUrl());

@@ -52,6 +52,8 @@ export interface RunningEmulator {
   readonly host: string;
   /** The emulator's output while it runs; its folder is removed when it stops. */
   readonly logFile: string;
+  /** The id of its process group (gcloud, its launcher script and the JVM). */
+  readonly pgid: number;
   /** Stops the emulator's whole process group (gcloud, its launcher script and the JVM). */
   stop(): Promise<void>;
   /** The same, synchronously and without waiting: for the process's exit handler. */
@@ -135,5 +137,5 @@ export async function startEmulator(timeoutMs = 90_000): Promise<RunningEmulator
     }
     await sleep(250);
   }
-  return { host, logFile, stop, stopNow };
+  return { host, logFile, pgid, stop, stopNow };
 }

@@ -43,7 +43,12 @@ async function main(argv: string[]): Promise<number> {
   process.on('exit', () => emulator.stopNow());
   console.log(`Firestore emulator on ${emulator.host} (log: ${emulator.logFile})`);
   try {
-    return await run(argv, { ...process.env, FIRESTORE_EMULATOR_HOST: emulator.host });
+    // The group id lets a journey pause this emulator of its own run, as a server out of reach.
+    return await run(argv, {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: emulator.host,
+      FIRESTORE_EMULATOR_PGID: String(emulator.pgid),
+    });
   } finally {
     await emulator.stop();
   }

@@ -11,6 +11,7 @@ import { RootView } from './app/RootView';
 import { expectedStartRoute, preloadStartRoute } from './app/startRoute';
 import { nav } from './core/nav/navigator';
 import { errorText, reportFailure } from './core/views/debug';
+import { CodeLoadFailureView, isCodeLoadError } from './core/views/codeLoadFailure';
 
 const container = document.getElementById('root')!;
 
@@ -38,6 +39,10 @@ main(
     );
   }),
 ).catch((e: unknown) => {
+  if (isCodeLoadError(e)) {
+    createRoot(container).render(<CodeLoadFailureView onTryAgain={() => location.reload()} />);
+    return;
+  }
   // Start-up stopped: show why instead of a blank page.
   const box = document.createElement('div');
   box.className = 'tl-startup-failure';

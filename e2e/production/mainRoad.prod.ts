@@ -5,7 +5,7 @@ import type { DocumentStore, Json } from '../../src/core/data/db/DocumentStore';
 import type { FirestoreStore } from '../../src/core/data/db/FirestoreStore';
 import { closeEmulatorStore, openEmulatorStore } from '../../src/core/data/db/firestoreTesting';
 import { launch, newPhonePage, screenshot } from '../browser';
-import { afterThrottle, onTop, postMoment, signInAsNew } from '../journeys';
+import { afterThrottle, momentDoc, onTop, postMoment, signInAsNew } from '../journeys';
 import { OTHER_GOOGLE_ACCOUNT } from '../../src/core/data/account/signIn';
 import { closeSignedInStore, openSignedInStore } from './devices';
 import { DEMO_PROJECT } from './global-setup';
@@ -15,6 +15,8 @@ import { DEMO_PROJECT } from './global-setup';
 // what is stored is read back from the emulator, not from the app.
 
 const emulatorHost = inject('emulatorHost');
+/** The process group of this run's own emulator (none when the emulator was given from outside). */
+const emulatorGroup = Number(process.env.FIRESTORE_EMULATOR_PGID) || 0;
 const authEmulatorUrl = inject('authEmulatorUrl');
 
 describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () => {
@@ -179,6 +181,53 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     await onTop(ann, '/login');
     expect(await ann.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
   });
+
+  test.skipIf(!emulatorGroup)(
+    'with the emulator stopped a like ends in "No connection" within the time-out, and never lands later',
+    async () => {
+      const cat = (await newPhonePage(browser)).page;
+      await signInAsNew(cat, 'prod-cat');
+      const catUid = (await userByGoogleId('prod-cat')).uid as string;
+      const id = 'offline-moment';
+      await db.set('moments', id, momentDoc(id, annUid, Date.now()));
+      // A fresh start: no write of this client is under way when the server stops.
+      await cat.reload();
+      await onTop(cat, '/main');
+      const shown = card(cat, 'moment', id);
+      await shown.waitFor();
+      const loading = cat.getByRole('progressbar', { name: 'Loading' });
+      const likes = () => shown.locator('[data-like-count]').textContent();
+      await afterThrottle(cat);
+
+      process.kill(-emulatorGroup, 'SIGSTOP');
+      try {
+        await shown.getByRole('button', { name: 'Like' }).click();
+        await loading.waitFor();
+        const started = Date.now();
+        await toast(cat, 'No connection. Please try again.').waitFor({ timeout: 30_000 });
+        expect(Date.now() - started).toBeLessThan(25_000);
+        await loading.waitFor({ state: 'detached' });
+        expect(await likes()).toBe('0');
+        await screenshot(cat, 'production-no-connection');
+        // Taps reach the app again.
+        await afterThrottle(cat);
+        await cat.getByRole('button', { name: 'Friends', exact: true }).click();
+        await feed(cat, 'friends').getByText('No Data').waitFor();
+        await afterThrottle(cat);
+        await cat.getByRole('button', { name: 'Moment', exact: true }).click();
+      } finally {
+        process.kill(-emulatorGroup, 'SIGCONT');
+      }
+
+      // Back in reach: the dropped like never arrives, and a new tap stores one.
+      await cat.waitForTimeout(2000);
+      expect((await stored(db, 'moments', id))?.likeIds).toEqual([]);
+      await afterThrottle(cat);
+      await shown.getByRole('button', { name: 'Like' }).click();
+      await expect.poll(likes, { timeout: 20_000 }).toBe('1');
+      expect((await stored(db, 'moments', id))?.likeIds).toEqual([catUid]);
+    },
+  );
 });
 
 /** How many Firebase Auth sessions the page's IndexedDB holds (run in the page). */

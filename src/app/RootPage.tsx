@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import { reportFailure } from '../core/views/debug';
+import { isCodeLoadError, reportCodeLoadFailure } from '../core/views/codeLoadFailure';
 import { LocalSettings } from '../core/storage/LocalSettings';
 import { afterFirstScreen } from '../core/views/afterPaint';
 import { expectedStartRoute } from './startRoute';
@@ -19,7 +20,12 @@ export class RootRouteController implements Controller {
     (signsIn ? Promise.resolve() : afterFirstScreen())
       .then(() => firebaseReady())
       .then(
-        () => import('./session').then((m) => m.startSession()).catch(reportFailure('session start')),
+        () =>
+          import('./session').then(
+            (m) => m.startSession().catch(reportFailure('session start')),
+            // Without the session's code "/" would spin for ever.
+            (e: unknown) => (isCodeLoadError(e) ? reportCodeLoadFailure() : reportFailure('session code')(e)),
+          ),
         (e: unknown) => runInAction(() => startFailure.set(e ?? new Error('start-up failed'))),
       )
       .catch(reportFailure('session start'));

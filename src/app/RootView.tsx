@@ -5,19 +5,29 @@ import {
   use,
   useEffect,
   useLayoutEffect,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { nav, type RouteEntry } from '../core/nav/navigator';
 import { RouteContext } from '../core/nav/RouteContext';
 import { routeDef, transitionOf } from './routes';
-import { OverlayLayer } from '../core/views/OverlayLayer';
+import { LoadingTextView, OverlayLayer } from '../core/views/OverlayLayer';
 import { TransitionShield } from '../core/views/TransitionShield';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
 import { errorText } from '../core/views/debug';
 import { startFailure } from './RootPage';
 import { loadingPages } from './pageBinding';
+import {
+  CodeLoadFailureView,
+  codeLoadFailed,
+  isCodeLoadError,
+  reportCodeLoadFailure,
+} from '../core/views/codeLoadFailure';
+import { reloadForPage } from './codeLoad';
+
+const tryAgain = () => reloadForPage(nav);
 
 /** A page that failed to load or to build shows why instead of a blank screen. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -25,7 +35,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
+  componentDidCatch(error: unknown) {
+    // The app-wide "could not load" view takes it from here.
+    if (isCodeLoadError(error)) reportCodeLoadFailure();
+  }
   render() {
+    if (this.state.error && isCodeLoadError(this.state.error)) return null;
     if (this.state.error)
       return (
         <div className="tl-startup-failure" role="alert">
@@ -92,6 +107,41 @@ const PopupHost = observer(function PopupHost({ entry }: { entry: RouteEntry }) 
   );
 });
 
+/** How long a pushed page's code may take before the spinner shows. */
+export const PUSH_SPINNER_DELAY_MS = 300;
+
+/**
+ * While a pushed page's code loads, the page below stays in view but takes no taps; after a moment
+ * a spinner says that something is on its way. A back press meanwhile takes the push back.
+ */
+function PushShield() {
+  const [spinner, setSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinner(true), PUSH_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      className={`tl-push-shield${spinner ? ' tl-push-shield-dim' : ''}`}
+      data-testid="push-shield"
+      role={spinner ? 'progressbar' : undefined}
+      aria-label={spinner ? 'Loading' : undefined}
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+      onTouchEnd={swallow}
+      onMouseDown={swallow}
+    >
+      {spinner ? <LoadingTextView /> : null}
+    </div>
+  );
+}
+
 /** Keeps the phone column's size and the --u design unit current. */
 function useColumnSize() {
   useLayoutEffect(() => {
@@ -114,6 +164,12 @@ export const RootView = observer(function RootView() {
     if (nav.stack.length === 0) nav.toNamed('/');
   }, []);
   const failure = startFailure.get();
+  if (codeLoadFailed.get() || isCodeLoadError(failure))
+    return (
+      <div className="tl-app">
+        <CodeLoadFailureView onTryAgain={tryAgain} />
+      </div>
+    );
   if (failure)
     return (
       <div className="tl-startup-failure" role="alert">
@@ -122,6 +178,7 @@ export const RootView = observer(function RootView() {
     );
   // A page whose code is still loading is not shown yet: the page below stays until it is in.
   const stack = nav.stack.filter((e) => e.kind !== 'page' || !loadingPages.has(e.id));
+  const pushing = stack.length < nav.stack.length;
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {
@@ -146,6 +203,7 @@ export const RootView = observer(function RootView() {
         ),
       )}
       <TransitionShield navigator={nav} />
+      {pushing ? <PushShield /> : null}
       <OverlayLayer />
     </div>
   );

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SETTINGS_BOX } from '../core/storage/LocalSettings';
 import { loadMainScreenCode } from './mainScreenCode';
+import { watchCodeLoads } from './codeLoad';
 
 // The entry's first module: it runs before the rest of the entry (React among it) is evaluated, which
 // takes a while. On the web the settings box is localStorage and can be read at once: with a stored
@@ -14,4 +15,6 @@ function storedLoginOnWeb(): boolean {
   }
 }
 
+// From the very first chunk on, one that fails to load shows the way on.
+watchCodeLoads();
 if (storedLoginOnWeb()) loadMainScreenCode().catch(() => {});

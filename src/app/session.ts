@@ -5,12 +5,18 @@ import { debugLog, errorText } from '../core/views/debug';
 import { toast } from '../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
 import { openSeedingPageFromAddress } from '../seed/route';
+import { resumeRequestedPage } from './codeLoad';
+import { routeDef } from './routes';
 
 /** Runs when "/" starts: login page, or the stored account signed in again. */
 export function startSession(): Promise<void> {
   const service = AccountService.instance;
   // Once the first page is in place, so that placing it does not take the seeding page away.
-  return restoreLogin(service).finally(() => openSeedingPageFromAddress(service.nav));
+  return restoreLogin(service).finally(() => {
+    openSeedingPageFromAddress(service.nav);
+    // A page whose code had failed to load, asked for again by "Try again".
+    resumeRequestedPage(service.nav, (name) => routeDef(name) !== undefined);
+  });
 }
 
 /**

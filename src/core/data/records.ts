@@ -192,7 +192,12 @@ export function userToJson(u: UserRecord): Json {
   };
 }
 
-/** The user document without the four lists: what a profile save may write. */
+/** The fields a profile save may write: never the Google id, the deleted mark or the id lists. */
+export const PROFILE_FIELDS = ['avatar', 'gender', 'age', 'name', 'location', 'bio', 'birthday'] as const;
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+export type ProfileChanges = { -readonly [K in ProfileField]?: UserRecord[K] };
+
+/** The user document without the four lists: what an account deletion writes. */
 export function userProfileJson(u: UserRecord): Json {
   const json = userToJson(u);
   for (const k of USER_LIST_FIELDS) delete json[k];

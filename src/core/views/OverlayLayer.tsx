@@ -3,7 +3,7 @@ import { overlay } from './overlay';
 import { u } from './units';
 
 /** The loading overlay's look: a white rounded box with the message in bold. */
-function LoadingTextView({ text }: { text?: string }) {
+export function LoadingTextView({ text }: { text?: string }) {
   return (
     <div
       style={{

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { NoConnectionError } from '../data/db/DocumentStore';
 
 export interface ToastItem {
   id: number;
@@ -60,4 +61,9 @@ export function showLoading(text?: string): void {
 
 export function hideLoading(): void {
   overlay.hideLoading();
+}
+
+/** A store that could not be reached says so, even where other failures show nothing. */
+export function toastNoConnection(e: unknown): void {
+  if (e instanceof NoConnectionError) toast(e.message);
 }

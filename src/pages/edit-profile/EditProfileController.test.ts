@@ -69,13 +69,12 @@ test('the working copy is a copy: editing it leaves the signed-in user alone unt
   expect((await stored()).name).toBe('Me');
 });
 
-test('saving without changes writes the same record with the age recomputed', async () => {
+test('saving without changes writes only the recomputed age', async () => {
   const c = started();
   t.store.reset();
   await c.saveProfile();
   expect(toasts).toEqual(['save success!']);
-  expect(t.store.writes).toHaveLength(1);
-  expect(t.store.writes[0]).toMatchObject({ op: 'set', id: me.uid, merge: true });
+  expect(t.store.writes).toEqual([{ op: 'update', collection: 'users', id: me.uid, fields: { age: 24 } }]);
   expect(await stored()).toMatchObject({ name: 'Me', age: 24, avatar: me.avatar, followingIds: ['10031'] });
   expect(t.service.currentUser).toEqual({ ...me, age: 24 });
   expect(uploads).toEqual([]);
@@ -117,8 +116,10 @@ test('a cancelled pick changes nothing; a failed compression hides the overlay a
 
 test('a bundled asset avatar is kept as it is, not uploaded', async () => {
   const asset = 'assets/14fcc5d35f62ebf58be50315f7736c95.webp';
+  await putUsers(t.dexie, { ...me, avatar: asset });
   t.service.setCurrentUser({ ...me, avatar: asset });
   const c = started();
+  c.setNickName('Renamed');
   await c.saveProfile();
   expect(uploads).toEqual([]);
   expect((await stored()).avatar).toBe(asset);
@@ -169,7 +170,41 @@ test('the saved record keeps the id lists the service holds now', async () => {
   await c.saveProfile();
   expect(t.service.currentUser?.momentIds).toEqual(['m2', 'm1']);
   // A profile save never writes the lists.
-  expect(t.store.writes.every((w) => w.op === 'set' && !('momentIds' in w.data))).toBe(true);
+  expect(t.store.writes.every((w) => w.op === 'update' && !('momentIds' in w.fields))).toBe(true);
+});
+
+test('two pages open: each save writes only its own edits, so neither undoes the other', async () => {
+  const a = started({ showTextSheet: async () => 'Bio from A' });
+  const b = started();
+  b.setNickName('Name from B');
+  await b.saveProfile();
+  await a.editBio();
+  await a.saveProfile();
+  expect(await stored()).toMatchObject({ name: 'Name from B', bio: 'Bio from A', unique: me.unique });
+  expect(t.service.currentUser).toMatchObject({ name: 'Name from B', bio: 'Bio from A' });
+  for (const w of t.store.writes)
+    expect(Object.keys(w.op === 'update' ? w.fields : {})).not.toContain('unique');
+});
+
+test.each([
+  ['deleted', { unique: undefined, isDelete: true }, 'Exception: This account has been deleted.'],
+  [
+    'held by another Google account',
+    { unique: 'g-other' },
+    'Exception: This account is no longer yours. Please sign in again.',
+  ],
+])('a page left open on an account %s since saves nothing', async (_, since, text) => {
+  const c = started();
+  c.setNickName('Too late');
+  await putUsers(t.dexie, { ...me, ...since });
+  const before = await stored();
+  t.store.reset();
+  await c.saveProfile();
+  expect(toasts).toEqual([text]);
+  expect(t.store.writes).toEqual([]);
+  expect(await stored()).toEqual(before);
+  expect(t.service.currentUser?.name).toBe('Me');
+  expect(overlay.loading).toBe(false);
 });
 
 test('with nobody signed in (or somebody else since), "Save" writes nothing', async () => {

@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Controller } from '../../core/nav/registry';
 import { AccountService, NotSignedInError } from '../../core/data/account/AccountService';
 import {
-  USER_LIST_FIELDS,
+  PROFILE_FIELDS,
   emptyUser,
   userFromJson,
   userToJson,
+  type ProfileChanges,
   type UserRecord,
 } from '../../core/data/records';
 import { errorText } from '../../core/views/debug';
@@ -66,6 +67,8 @@ export class EditProfileController implements Controller {
   readonly nickNameField = new TextFieldState();
   /** The working copy; the service's current user changes only when it is saved. */
   user: UserRecord = emptyUser;
+  /** The profile as this page last read or saved it: a save writes only what differs from it. */
+  private saved: UserRecord = emptyUser;
   /** A save is under way: a second "Save" meanwhile does nothing. */
   saving = false;
   private readonly deps: EditProfileDeps;
@@ -85,6 +88,7 @@ export class EditProfileController implements Controller {
     const current = this.deps.service.currentUser;
     // Through the document map, so no edit reaches the service's user before it is saved.
     if (current) this.setUser(userFromJson(userToJson(current)));
+    this.saved = this.user;
     this.nickNameField.setText(this.user.name ?? '');
   }
 
@@ -140,7 +144,9 @@ export class EditProfileController implements Controller {
       const avatar = await this.uploadedAvatar(this.user.avatar);
       // Edits made while the upload ran are kept; the new avatar and age join them.
       this.setUser({ ...this.user, age, avatar });
-      await this.deps.service.saveCurrentUser(this.withCurrentLists(this.user));
+      const copy = this.user;
+      await this.deps.service.saveProfileChanges(this.changesOf(copy));
+      this.saved = copy;
       toast(SAVE_SUCCESS);
     } catch (e) {
       toast(saveFailureText(e));
@@ -157,14 +163,13 @@ export class EditProfileController implements Controller {
   }
 
   /**
-   * The id lists as the service holds them now: the copy's may be older (a moment posted while this
-   * page was open), and the saved record becomes the signed-in user.
+   * The fields changed on this page since it last read or saved them: another tab's or device's
+   * save of the others is not undone.
    */
-  private withCurrentLists(copy: UserRecord): UserRecord {
-    const current = this.deps.service.currentUser;
-    if (!current || current.uid !== copy.uid) return copy;
-    const lists = Object.fromEntries(USER_LIST_FIELDS.map((k) => [k, current[k]]));
-    return { ...copy, ...lists };
+  private changesOf(copy: UserRecord): ProfileChanges {
+    const changes: Record<string, unknown> = {};
+    for (const k of PROFILE_FIELDS) if (copy[k] !== this.saved[k]) changes[k] = copy[k];
+    return changes as ProfileChanges;
   }
 
   private setSaving(saving: boolean): void {

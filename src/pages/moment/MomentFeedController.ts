@@ -31,7 +31,7 @@ export class MomentFeedController extends MomentListController {
     isCurrent: () => boolean = () => true,
   ): Promise<readonly MomentRecord[]> {
     const result = await this.service().queryFeedPage(
-      this.cursor.after(page, this.items.at(-1)?.id),
+      this.cursor.after(page, this.items.at(-1)),
       FEED_PAGE_SIZE,
     );
     if (isCurrent()) this.cursor.read(page, result);

@@ -86,4 +86,35 @@ describe.each(adaptersUnderTest())('the "Moment" feed on $name', (adapter) => {
     const ids = await toTheEnd(feed);
     expect(ids).toEqual([...newer.map((m) => m.id), 't5', 't4', 't3', 't2', 't1', 'old']);
   });
+
+  test('a page continues after its last moment even when that moment was deleted meanwhile', async () => {
+    const feed = await feedOf();
+    const all = Array.from({ length: 45 }, (_, i) =>
+      moment(`m${String(i).padStart(2, '0')}`, '10040', 10_000 - i),
+    );
+    await putMoments(kit.dexie, ...all);
+    await feed.reload();
+    expect(feed.items).toHaveLength(20);
+    // Another device deletes the 20th, the moment this list paged after.
+    await kit.dexie.delete('moments', 'm19');
+    await feed.loadMore();
+    await feed.loadMore();
+    const ids = feed.items.map((m) => m.id);
+    expect(ids).toEqual(all.map((m) => m.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('the discover deck continues after its oldest moment when that moment was deleted', async () => {
+    kit = await makeTestAccount(await adapter.open());
+    kit.service.setCurrentUser(user('10030', { unique: 'g-me' }));
+    const all = Array.from({ length: 90 }, (_, i) =>
+      moment(`d${String(i).padStart(2, '0')}`, '10040', 10_000 - i),
+    );
+    await putMoments(kit.dexie, ...all);
+    const pager = kit.service.newDiscoverPager();
+    await pager.fetchPage(1);
+    await kit.dexie.delete('moments', 'd39');
+    const page2 = await pager.fetchPage(2);
+    expect(new Set(page2.map((m) => m.id))).toEqual(new Set(all.slice(40, 80).map((m) => m.id)));
+  });
 });

@@ -6,7 +6,14 @@ import { nav as appNav, type Navigator } from '../../nav/navigator';
 import { ChatStore } from '../chat';
 import { documentStore } from '../db/activeStore';
 import type { DocSnapshot, DocumentStore } from '../db/DocumentStore';
-import { MOMENTS, USERS, blankUser, type MomentRecord, type UserRecord } from '../records';
+import {
+  MOMENTS,
+  USERS,
+  blankUser,
+  type MomentRecord,
+  type ProfileChanges,
+  type UserRecord,
+} from '../records';
 import { NotSignedInError } from './errors';
 import * as loaders from './loaders';
 import * as queries from './momentQueries';
@@ -163,6 +170,7 @@ export class AccountService {
   completeLogin = (afterRegistering: boolean, user: UserRecord) =>
     signIn.completeLogin(this, afterRegistering, user);
   saveCurrentUser = (user: UserRecord) => signIn.saveCurrentUser(this, user);
+  saveProfileChanges = (changes: ProfileChanges) => signIn.saveProfileChanges(this, changes);
   registerUser = (user: UserRecord) => signIn.registerUser(this, user);
   nextNumericUid = () => signIn.nextNumericUid(this);
   deleteAccount = () => signIn.deleteAccount(this);
@@ -185,8 +193,10 @@ export class AccountService {
 
   // Moment queries.
   loadMomentsByIds = (ids: readonly string[]) => queries.loadMomentsByIds(this, ids);
-  loadFeedPage = (lastId: string | undefined, size: number) => queries.loadFeedPage(this, lastId, size);
-  queryFeedPage = (lastId: string | undefined, size: number) => queries.queryFeedPage(this, lastId, size);
+  loadFeedPage = (after: queries.FeedPosition | undefined, size: number) =>
+    queries.loadFeedPage(this, after, size);
+  queryFeedPage = (after: queries.FeedPosition | undefined, size: number) =>
+    queries.queryFeedPage(this, after, size);
   loadMomentsOfUsers = (uids: readonly string[]) => queries.loadMomentsOfUsers(this, uids);
   momentsFromSnapshot = (snaps: readonly DocSnapshot[]) => queries.momentsFromSnapshot(this, snaps);
 

@@ -3,6 +3,7 @@
 import type { MomentRecord, UserRecord } from '../records';
 import type { AccountService } from './AccountService';
 import { NotSignedInError } from './errors';
+import { positionOf, type FeedPosition } from './momentQueries';
 
 export const FEED_PAGE_SIZE = 20;
 export const DISCOVER_PAGE_SIZE = 40;
@@ -18,7 +19,7 @@ export function loadMomentFeedPage(
   page: number,
   items: readonly MomentRecord[],
 ): Promise<MomentRecord[]> {
-  const cursor = page === 1 ? undefined : items.at(-1)?.id;
+  const cursor = page === 1 ? undefined : positionOf(items.at(-1));
   return s.loadFeedPage(cursor, FEED_PAGE_SIZE);
 }
 
@@ -43,19 +44,19 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
  * unreadable rows and blocked authors neither end a feed early nor stall it.
  */
 export class FeedCursor {
-  private lastRawId: string | undefined = undefined;
+  private lastRaw: FeedPosition | undefined = undefined;
   private full = false;
 
   constructor(private readonly pageSize: number) {}
 
-  /** The id to continue after for `page`; the last listed moment when no row was read yet. */
-  after(page: number, lastListedId: string | undefined): string | undefined {
-    return page === 1 ? undefined : (this.lastRawId ?? lastListedId);
+  /** Where `page` continues; after the last listed moment when no row was read yet. */
+  after(page: number, lastListed: MomentRecord | undefined): FeedPosition | undefined {
+    return page === 1 ? undefined : (this.lastRaw ?? positionOf(lastListed));
   }
 
   /** Takes in what the store gave for `page`. */
-  read(page: number, result: { lastRawId?: string; rawCount: number }): void {
-    this.lastRawId = result.lastRawId ?? (page === 1 ? undefined : this.lastRawId);
+  read(page: number, result: { lastRaw?: FeedPosition; rawCount: number }): void {
+    this.lastRaw = result.lastRaw ?? (page === 1 ? undefined : this.lastRaw);
     this.full = result.rawCount >= this.pageSize;
   }
 
@@ -66,7 +67,7 @@ export class FeedCursor {
 
   /** The next page starts after the last listed moment again. */
   fromListed(): void {
-    this.lastRawId = undefined;
+    this.lastRaw = undefined;
   }
 }
 
@@ -91,7 +92,7 @@ export class DiscoverPager {
     if (page === 1) this.generation++;
     const generation = this.generation;
     const result = await this.service.queryFeedPage(
-      this.cursor.after(page, this.unshuffled.at(-1)?.id),
+      this.cursor.after(page, this.unshuffled.at(-1)),
       DISCOVER_PAGE_SIZE,
     );
     if (generation === this.generation) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Filter } from '../db/DocumentStore';
+import { positionOf } from './momentQueries';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
 import { debugLines } from '../../../test/debugLines';
 
@@ -84,7 +85,7 @@ describe('blocked authors', () => {
 });
 
 describe('loadFeedPage and the "Moment" feed', () => {
-  it('pages newest first after the last listed moment; a deleted cursor starts over', async () => {
+  it('pages newest first after the last listed moment, deleted or not', async () => {
     const all = series('m', '10031', 45);
     await putMoments(t.dexie, ...all);
     const page1 = await t.service.loadMomentFeedPage(1, []);
@@ -99,7 +100,7 @@ describe('loadFeedPage and the "Moment" feed', () => {
     const page3 = await t.service.loadMomentFeedPage(3, [...page1, ...page2]);
     expect(page3).toHaveLength(5);
     await t.dexie.delete('moments', page2[19].id);
-    expect(await t.service.loadFeedPage(page2[19].id, 20)).toEqual(page1);
+    expect(await t.service.loadFeedPage(positionOf(page2[19]), 20)).toEqual(page3);
   });
 });
 

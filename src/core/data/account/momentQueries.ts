@@ -49,20 +49,34 @@ export async function loadMomentsByIds(s: AccountService, ids: readonly string[]
   return out;
 }
 
-/** The newest moments, after the moment `lastId` when it still exists. */
-export async function loadFeedPage(
-  s: AccountService,
-  lastId: string | undefined,
-  size: number,
-): Promise<MomentRecord[]> {
-  return (await readStorePage(s, lastId, size)).moments;
+/**
+ * Where a feed page starts: after the row with these values (its order value and its id). The values
+ * are kept, not looked up, so a page continues after a moment deleted meanwhile.
+ */
+export interface FeedPosition {
+  readonly timestamp: unknown;
+  readonly id: string;
 }
 
-/** A feed page as the store gave it: how many rows it had and the last row's id, before filtering. */
+/** The position of a listed moment. */
+export function positionOf(moment: MomentRecord | undefined): FeedPosition | undefined {
+  return moment && { timestamp: moment.timestamp, id: moment.id };
+}
+
+/** The newest moments, after the position when one is given. */
+export async function loadFeedPage(
+  s: AccountService,
+  after: FeedPosition | undefined,
+  size: number,
+): Promise<MomentRecord[]> {
+  return (await readStorePage(s, after, size)).moments;
+}
+
+/** A feed page as the store gave it: how many rows it had and the last row's position, before filtering. */
 export interface FeedPageResult {
   moments: MomentRecord[];
   rawCount: number;
-  lastRawId: string | undefined;
+  lastRaw: FeedPosition | undefined;
 }
 
 /**
@@ -71,21 +85,23 @@ export interface FeedPageResult {
  */
 async function readStorePage(
   s: AccountService,
-  lastId: string | undefined,
+  after: FeedPosition | undefined,
   size: number,
 ): Promise<FeedPageResult> {
-  let startAfter: unknown;
-  if (lastId) {
-    const cursor = await s.store.get(MOMENTS, lastId);
-    if (cursor.exists && cursor.data?.timestamp !== undefined) startAfter = cursor.data.timestamp;
-  }
   const snaps = await s.store.query({
     collection: MOMENTS,
     orderBy: { field: 'timestamp', direction: 'desc' },
     limit: size,
-    ...(startAfter === undefined ? {} : { startAfter, startAfterId: lastId }),
+    ...(after === undefined || after.timestamp === undefined
+      ? {}
+      : { startAfter: after.timestamp, startAfterId: after.id }),
   });
-  return { moments: momentsFromSnapshot(s, snaps), rawCount: snaps.length, lastRawId: snaps.at(-1)?.id };
+  const last = snaps.at(-1);
+  return {
+    moments: momentsFromSnapshot(s, snaps),
+    rawCount: snaps.length,
+    lastRaw: last && { timestamp: last.data?.timestamp, id: last.id },
+  };
 }
 
 /**
@@ -94,12 +110,12 @@ async function readStorePage(
  */
 export async function queryFeedPage(
   s: AccountService,
-  lastId: string | undefined,
+  after: FeedPosition | undefined,
   size: number,
 ): Promise<FeedPageResult> {
-  let page = await readStorePage(s, lastId, size);
-  while (page.moments.length === 0 && page.rawCount >= size && page.lastRawId !== undefined)
-    page = await readStorePage(s, page.lastRawId, size);
+  let page = await readStorePage(s, after, size);
+  while (page.moments.length === 0 && page.rawCount >= size && page.lastRaw !== undefined)
+    page = await readStorePage(s, page.lastRaw, size);
   return page;
 }
 

@@ -37,8 +37,8 @@ describe('the deployed index file', () => {
     await t.service.loadMomentsOfUsers(uids);
     await t.service.loadFriendsFeed(1);
     await t.service.loadFeedPage(undefined, 20);
-    await t.service.loadFeedPage('m20', 20);
-    await t.service.queryFeedPage('m20', 20);
+    await t.service.loadFeedPage({ timestamp: 20, id: 'm20' }, 20);
+    await t.service.queryFeedPage({ timestamp: 20, id: 'm20' }, 20);
     const pager = t.service.newDiscoverPager();
     await pager.fetchPage(1);
     await pager.fetchPage(2);

@@ -5,6 +5,7 @@ import { overlay } from '../../views/overlay';
 import type { DocSnapshot, Query } from '../db/DocumentStore';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
 import { debugLines } from '../../../test/debugLines';
+import { PROFILE_FIELDS } from '../records';
 
 let t: TestAccount;
 
@@ -143,7 +144,7 @@ describe('the moments load that a login starts', () => {
 });
 
 describe('saveCurrentUser', () => {
-  it('merges the profile but never the four lists, and notifies for the same object', async () => {
+  it('writes the profile but never the Google id, the mark or the four lists, and notifies', async () => {
     await t.dexie.set('users', '10030', {
       uid: '10030',
       unique: 'g',
@@ -153,6 +154,7 @@ describe('saveCurrentUser', () => {
       extra: 'kept',
     });
     const edited = user('10030', { unique: 'g', name: 'New', bio: undefined });
+    t.service.setCurrentUser(edited);
     let runs = 0;
     const stop = autorun(() => {
       void t.service.currentUser;
@@ -169,7 +171,10 @@ describe('saveCurrentUser', () => {
       blockIds: ['10040'],
       extra: 'kept',
     });
-    expect(t.service.currentUser).toBe(edited);
+    expect(t.service.currentUser).toEqual(edited);
+    expect(t.store.writes).toHaveLength(2);
+    for (const w of t.store.writes)
+      expect(w.op === 'update' && Object.keys(w.fields).sort()).toEqual([...PROFILE_FIELDS].sort());
   });
 });
 

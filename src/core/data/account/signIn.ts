@@ -6,14 +6,17 @@ import { appTexts } from '../../l10n/AppTexts';
 import { AppException } from '../../errors';
 import { forgetLoginId, saveLoginId } from '../../storage/LocalSettings';
 import { docPath, type DocSnapshot } from '../db/DocumentStore';
+import { ACCOUNT_DELETED, ACCOUNT_NOT_YOURS } from './errors';
 import {
   COUNTERS,
+  PROFILE_FIELDS,
   UID_COUNTER_ID,
   USERS,
   uidCounterValue,
   userFromJson,
   userProfileJson,
   userToJson,
+  type ProfileChanges,
   type UserRecord,
 } from '../records';
 import type { AccountService, RegisterRouteArgs } from './AccountService';
@@ -108,10 +111,36 @@ export async function completeLogin(
   if (afterRegistering) s.nav.toNamed('/notice');
 }
 
-/** Saves the profile fields; the four id lists are written only by their own operations. */
+/** Saves every profile field of the user (see `saveProfileChanges`). */
 export async function saveCurrentUser(s: AccountService, user: UserRecord): Promise<void> {
-  await s.store.set(USERS, user.uid, userProfileJson(user), { merge: true });
-  s.setCurrentUser(user);
+  if (user.uid !== s.requireUser().uid) throw new AppException(ACCOUNT_NOT_YOURS);
+  const changes: ProfileChanges = {};
+  for (const k of PROFILE_FIELDS) (changes as Record<string, unknown>)[k] = user[k];
+  await saveProfileChanges(s, changes);
+}
+
+/**
+ * Writes the given profile fields of the signed-in user, and only those: never the Google id, the
+ * deleted mark or the id lists. The stored user is read in the same transaction: an account deleted
+ * meanwhile, or held by another Google account now, is refused and nothing is written.
+ */
+export async function saveProfileChanges(s: AccountService, changes: ProfileChanges): Promise<void> {
+  const me = s.requireUser();
+  // Signed out, or in as somebody else, since (in another tab): this page no longer speaks for them.
+  if (s.deps.sessionGoogleId && (await s.deps.sessionGoogleId()) !== me.unique)
+    throw new AppException(ACCOUNT_NOT_YOURS);
+  const fields: Record<string, unknown> = {};
+  for (const k of PROFILE_FIELDS) if (k in changes) fields[k] = changes[k] ?? null;
+  await s.store.runTransaction(async (tx) => {
+    const snap = await tx.get(USERS, me.uid);
+    const stored = snap.exists ? userFromDocument(snap) : undefined;
+    if (!stored || stored.isDelete) throw new AppException(ACCOUNT_DELETED);
+    if (!me.unique || stored.unique !== me.unique) throw new AppException(ACCOUNT_NOT_YOURS);
+    if (Object.keys(fields).length > 0) tx.update(USERS, me.uid, fields);
+  });
+  // The user as held now (a list may have changed meanwhile), with the saved fields.
+  const now = s.currentUser;
+  if (now?.uid === me.uid) s.setCurrentUser({ ...now, ...changes });
 }
 
 /**
@@ -152,7 +181,11 @@ export async function deleteAccount(s: AccountService): Promise<void> {
   const confirmed = await s.deps.confirm(appTexts.accountDeleteDialogTitle);
   if (confirmed !== true) return;
   const user = s.requireUser();
-  await saveCurrentUser(s, { ...user, unique: undefined, isDelete: true });
+  // The deletion clears the Google id and marks the user deleted (the lists are left to their own writes).
+  await s.store.set(USERS, user.uid, userProfileJson({ ...user, unique: undefined, isDelete: true }), {
+    merge: true,
+  });
+  s.setCurrentUser({ ...user, unique: undefined, isDelete: true });
   logOut(s);
 }
 

@@ -1,7 +1,7 @@
 // Follow, block, like and delete. Each writes the store first and changes local copies after;
 // local list changes are idempotent because the bus may report a change the caller already made.
 
-import { hideLoading, showLoading, toast } from '../../views/overlay';
+import { hideLoading, showLoading, toast, toastNoConnection } from '../../views/overlay';
 import { BlockEvent, EventBus, MomentDeletedEvent, MomentLikeEvent } from '../events';
 import { DocumentNotFoundError, arrayRemove, arrayUnion, docPath } from '../db/DocumentStore';
 import {
@@ -104,6 +104,9 @@ export async function blockAndLeave(s: AccountService, uid: string): Promise<voi
     await blockUser(s, uid);
     EventBus.instance.publish(new BlockEvent(uid));
     s.deps.chat().removeConversation(uid);
+  } catch (e) {
+    toastNoConnection(e);
+    throw e;
   } finally {
     hideLoading();
   }
@@ -115,6 +118,9 @@ export async function unblockWithFeedback(s: AccountService, uid: string): Promi
   showLoading();
   try {
     await unblockUser(s, uid);
+  } catch (e) {
+    toastNoConnection(e);
+    throw e;
   } finally {
     hideLoading();
   }
@@ -164,6 +170,9 @@ export async function deleteMoment(s: AccountService, id: string): Promise<void>
     if (s.moments.some((m) => m.id === id)) s.setMoments(s.moments.filter((m) => m.id !== id));
     EventBus.instance.publish(new MomentDeletedEvent(id));
     toast('success');
+  } catch (e) {
+    toastNoConnection(e);
+    throw e;
   } finally {
     hideLoading();
   }

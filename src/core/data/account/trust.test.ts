@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSetting } from '../../storage/LocalSettings';
 import { AccountService } from './AccountService';
+import { ACCOUNT_NOT_YOURS } from './errors';
 import { OTHER_GOOGLE_ACCOUNT, SIGN_IN_FIRST } from './signIn';
 import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
 
@@ -53,6 +54,17 @@ describe('the Firebase session as the one identity', () => {
     );
     expect(t.store.writes).toEqual([]);
   });
+
+  it.each([null, 'g-other'])(
+    'refuses a profile save once the Firebase session is %s, and writes nothing',
+    async (account) => {
+      await service.signInWithGoogleId('g-me');
+      session = account;
+      t.store.reset();
+      await expect(service.saveProfileChanges({ name: 'Late' })).rejects.toThrow(ACCOUNT_NOT_YOURS);
+      expect(t.store.writes).toEqual([]);
+    },
+  );
 
   it('signs out of Google and Firebase on logout and on deleting the account', async () => {
     await service.signInWithGoogleId('g-me');

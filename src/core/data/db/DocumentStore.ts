@@ -110,6 +110,23 @@ export class DocumentNotFoundError extends Error {
   }
 }
 
+export const NO_CONNECTION = 'No connection. Please try again.';
+
+/**
+ * The store could not be reached (in time). A write that failed so is not applied later: the store
+ * drops it rather than keep it queued. Its text form is the message itself, as screens show it.
+ */
+export class NoConnectionError extends Error {
+  constructor(options?: ErrorOptions) {
+    super(NO_CONNECTION, options);
+    this.name = 'NoConnectionError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** A query or transaction the store cannot run as asked. */
 export class InvalidQueryError extends Error {
   constructor(message: string, options?: ErrorOptions) {

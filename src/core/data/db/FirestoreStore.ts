@@ -19,6 +19,7 @@ import {
   runTransaction as fsRunTransaction,
   setDoc,
   startAfter as fsStartAfter,
+  terminate,
   updateDoc,
   where as fsWhere,
   type DocumentData,
@@ -30,6 +31,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   DocumentNotFoundError,
   InvalidQueryError,
+  NoConnectionError,
   checkDocId,
   checkQuery,
   docPath,
@@ -78,6 +80,8 @@ function mapError(e: unknown, path?: string): unknown {
   const code = firestoreCode(e);
   if (code === 'not-found')
     return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
+  // The SDK gives up on a read while the client is offline.
+  if (code === 'unavailable') return new NoConnectionError({ cause: e });
   // The SDK's own checks: a value it cannot store, a read after a write in a transaction.
   if (code === 'invalid-argument')
     return new InvalidQueryError(e instanceof Error ? e.message : String(e), { cause: e });
@@ -92,13 +96,64 @@ async function mapped<T>(run: () => Promise<T>, path?: string): Promise<T> {
   }
 }
 
-export class FirestoreStore implements DocumentStore {
-  constructor(readonly db: Firestore) {}
+/** How long a write may wait for the server: the time-out of the app's HTTP requests. */
+export const WRITE_TIMEOUT_MS = 20_000;
 
-  private ref(collection: string, id: string) {
+export interface FirestoreStoreOptions {
+  /**
+   * A fresh client for the same database, made after the old one was terminated. Without it a
+   * write that times out is reported but stays queued in the old client.
+   */
+  reopen?: () => Firestore;
+  writeTimeoutMs?: number;
+}
+
+export class FirestoreStore implements DocumentStore {
+  /** The client in use; replaced when a timed-out write made the store drop the old one. */
+  db: Firestore;
+
+  constructor(
+    db: Firestore,
+    private readonly options: FirestoreStoreOptions = {},
+  ) {
+    this.db = db;
+  }
+
+  private ref(collection: string, id: string, db = this.db) {
     // An id with a slash would address another document.
     checkDocId(id);
-    return fsDoc(this.db, collection, id);
+    return fsDoc(db, collection, id);
+  }
+
+  /**
+   * Runs a write that must end within the time-out. The SDK resolves a write only when the server
+   * has it and otherwise keeps it queued for ever; at the time-out the client, and with it every
+   * write still queued there, is dropped, so "No connection" stays true afterwards.
+   */
+  private async write<T>(run: (db: Firestore) => Promise<T>, path?: string): Promise<T> {
+    const db = this.db;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new NoConnectionError()),
+        this.options.writeTimeoutMs ?? WRITE_TIMEOUT_MS,
+      );
+    });
+    try {
+      return await Promise.race([mapped(() => run(db), path), deadline]);
+    } catch (e) {
+      if (e instanceof NoConnectionError) this.dropClient(db);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private dropClient(db: Firestore): void {
+    if (this.db !== db || !this.options.reopen) return;
+    // Terminating takes the client out of the app at once; the next one is a new instance.
+    terminate(db).catch(() => {});
+    this.db = this.options.reopen();
   }
 
   async get(collection: string, id: string): Promise<DocSnapshot> {
@@ -112,16 +167,18 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async set(collection: string, id: string, data: Json, options?: SetOptions): Promise<void> {
-    const ref = this.ref(collection, id);
-    await mapped(() =>
-      options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data)),
-    );
+    checkDocId(id);
+    await this.write((db) => {
+      const ref = this.ref(collection, id, db);
+      return options?.merge ? setDoc(ref, toData(data), { merge: true }) : setDoc(ref, toData(data));
+    });
   }
 
   async update(collection: string, id: string, fields: UpdateFields): Promise<void> {
-    const ref = this.ref(collection, id);
-    await mapped(
-      () => {
+    checkDocId(id);
+    await this.write(
+      (db) => {
+        const ref = this.ref(collection, id, db);
         const args = updateArgs(fields);
         return args ? updateDoc(ref, ...args) : updateDoc(ref, {});
       },
@@ -130,8 +187,8 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    const ref = this.ref(collection, id);
-    await mapped(() => deleteDoc(ref));
+    checkDocId(id);
+    await this.write((db) => deleteDoc(this.ref(collection, id, db)));
   }
 
   async query(q: Query): Promise<DocSnapshot[]> {
@@ -157,22 +214,22 @@ export class FirestoreStore implements DocumentStore {
   }
 
   async runTransaction<T>(body: (tx: Transaction) => Promise<T>): Promise<T> {
-    return mapped(() =>
-      fsRunTransaction(this.db, (t) =>
+    return this.write((db) =>
+      fsRunTransaction(db, (t) =>
         body({
-          get: async (collection, id) => toSnapshot(collection, await t.get(this.ref(collection, id))),
+          get: async (collection, id) => toSnapshot(collection, await t.get(this.ref(collection, id, db))),
           set: (collection, id, data, options) => {
-            const ref = this.ref(collection, id);
+            const ref = this.ref(collection, id, db);
             if (options?.merge) t.set(ref, toData(data), { merge: true });
             else t.set(ref, toData(data));
           },
           update: (collection, id, fields) => {
             const args = updateArgs(fields);
-            if (args) t.update(this.ref(collection, id), ...args);
-            else t.update(this.ref(collection, id), {});
+            if (args) t.update(this.ref(collection, id, db), ...args);
+            else t.update(this.ref(collection, id, db), {});
           },
           delete: (collection, id) => {
-            t.delete(this.ref(collection, id));
+            t.delete(this.ref(collection, id, db));
           },
         }),
       ),
@@ -190,10 +247,13 @@ export function emulatorAddress(hostPort: string): { host: string; port: number 
 
 /** The Firestore store of an initialised Firebase app, on the emulator at `emulatorHost` when given. */
 export function createFirestoreStore(app: FirebaseApp, emulatorHost = ''): FirestoreStore {
-  const db = getFirestore(app);
-  if (emulatorHost) {
-    const { host, port } = emulatorAddress(emulatorHost);
-    connectFirestoreEmulator(db, host, port);
-  }
-  return new FirestoreStore(db);
+  const open = () => {
+    const db = getFirestore(app);
+    if (emulatorHost) {
+      const { host, port } = emulatorAddress(emulatorHost);
+      connectFirestoreEmulator(db, host, port);
+    }
+    return db;
+  };
+  return new FirestoreStore(open(), { reopen: open });
 }

@@ -8,6 +8,7 @@ import { PagedListController } from '../../data/lists/PagedListController';
 import type { MomentRecord, UserRecord } from '../../data/records';
 import { CONFIRM_DIALOG } from '../dialogs/ConfirmDialog';
 import { REPORT_BLOCK_SHEET } from '../dialogs/ReportBlockSheet';
+import { NoConnectionError } from '../../data/db/DocumentStore';
 import { overlay } from '../overlay';
 import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
 import { showReportBlockMenu } from './reportBlockMenu';
@@ -142,6 +143,32 @@ describe('showReportBlockMenu', () => {
 });
 
 describe('like and follow from a feed', () => {
+  test.each(['like', 'follow', 'block', 'delete'] as const)(
+    'a %s the store cannot take says "No connection", releases the overlay and changes nothing',
+    async (action) => {
+      await putUsers(t.dexie, user('10031'));
+      const m = moment('m1', '10031', 1);
+      await putMoments(t.dexie, m);
+      const offline = async () => {
+        throw new NoConnectionError();
+      };
+      vi.spyOn(t.store, 'update').mockImplementation(offline);
+      vi.spyOn(t.store, 'runTransaction').mockImplementation(offline);
+      const l = list(m);
+      const run = {
+        like: () => likeFromFeed(l, m),
+        follow: () => followFromFeed(l, m),
+        block: () => t.service.blockAndLeave('10031'),
+        delete: () => t.service.deleteMoment('m1'),
+      }[action];
+      await expect(run()).rejects.toBeInstanceOf(NoConnectionError);
+      expect(toasts).toEqual(['No connection. Please try again.']);
+      expect(overlay.loading).toBe(false);
+      expect(l.items[0]).toBe(m);
+      expect(t.service.currentUser).toEqual(me);
+    },
+  );
+
   test('a second tap while the like runs is ignored: one write, my uid once', async () => {
     const m = moment('m1', '10031', 1);
     await putMoments(t.dexie, m);

@@ -4,7 +4,7 @@ import { runInAction, type IObservableArray } from 'mobx';
 import { AccountService } from '../../data/account/AccountService';
 import type { MomentRecord } from '../../data/records';
 import { showConfirmDialog } from '../dialogs/ConfirmDialog';
-import { hideLoading, showLoading } from '../overlay';
+import { hideLoading, showLoading, toastNoConnection } from '../overlay';
 import { exclusive } from './exclusive';
 
 export const DELETE_MOMENT_QUESTION = 'Are you sure you want to delete this moment?';
@@ -28,6 +28,9 @@ async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   showLoading();
   try {
     return await work();
+  } catch (e) {
+    toastNoConnection(e);
+    throw e;
   } finally {
     hideLoading();
   }
