@@ -55,17 +55,20 @@ export class DiscoverController extends MomentListController {
     this.insetDragging = dragging;
   }
 
-  /** The deck came to rest on a page: the card two behind it goes, and the deck jumps back one. */
+  /**
+   * The deck came to rest on a page: every card before the one behind it goes, and the deck jumps back
+   * by as many. One gesture may pass several pages before the deck rests.
+   */
   onDeckPageChanged(page: number): void {
     debugLog(`currentPage:${this.currentIndex} , page:${page}`);
     const current = this.currentIndex;
     if (page > current && page - 2 >= 0 && page - 2 < this.items.length) {
-      const [removed] = this.items.splice(page - 2, 1);
-      this.pager.forget(removed.id);
+      const removed = this.items.splice(0, page - 1);
+      for (const m of removed) this.pager.forget(m.id);
       this.refreshLoadState();
-      // The same card at one page less: no visible move.
-      if (this.pageController.hasClients) this.pageController.jumpToPage(page - 1);
-      page -= 1;
+      page -= removed.length;
+      // The same card, fewer pages in: no visible move.
+      if (this.pageController.hasClients) this.pageController.jumpToPage(page);
     }
     this.currentIndex = page;
   }
