@@ -112,9 +112,8 @@ const deckState = (): Promise<DeckState> =>
       shown,
       size: Math.round(content.offsetWidth / w),
       moment: card?.querySelector('[data-moment]')?.getAttribute('data-moment') ?? null,
-      author:
-        card?.querySelector('button[aria-label]:not([aria-label^="Moment"])')?.getAttribute('aria-label') ??
-        null,
+      // The name button is named by what it shows; its first text is the name.
+      author: card?.querySelector('.tl-button:not([aria-label]) span')?.textContent ?? null,
     };
   });
 
@@ -185,7 +184,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   // Two quick swipes pass two pages in one scroll: both cards before the one behind go.
   await touchDrag(330, 520, -280, 0, 5);
   await touchDrag(330, 520, -280, 0, 5);
-  s = await restedAfter(s.moment);
+  await restedAfter(s.moment);
   await page.waitForTimeout(300);
   s = await deckState();
   // However far the fling went, one card stays behind the shown one.
@@ -232,7 +231,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   }
   const shownMoment = s.moment;
   await afterThrottle(page);
-  await (await shownCard()).getByRole('button', { name: s.author!, exact: true }).click();
+  await (await shownCard()).getByRole('button', { name: new RegExp(`^${s.author!} \\d+$`) }).click();
   await onTop(page, '/profile');
   const profile = page.locator('section[data-route="/profile"]');
   await profile.getByText(s.author!, { exact: true }).first().waitFor();

@@ -37,7 +37,7 @@ const loadedIds = (c: DiscoverController) => c.loadedMoments.map((m) => m.id);
 
 describe('a page change', () => {
   test.each([
-    { name: '0 to 1 removes nothing', from: 0, to: 1, removed: [], index: 1, jump: null },
+    { name: '0 to 1 removes nothing', from: 0, to: 1, removed: [] as number[], index: 1, jump: null },
     { name: '1 to 2 removes card 0 and jumps to page 1', from: 1, to: 2, removed: [0], index: 1, jump: 1 },
     {
       name: '1 to 3 in one gesture removes cards 0 and 1',

@@ -2,9 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { AccountService } from '../../core/data/account/AccountService';
 import { DISCOVER_PAGE_SIZE, type DiscoverPager } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
-import type { MomentRecord, UserRecord } from '../../core/data/records';
+import { blankUser, type MomentRecord, type UserRecord } from '../../core/data/records';
+import { nav } from '../../core/nav/navigator';
 import { followFromDiscoverCard } from '../../core/views/actions/momentActions';
-import { openProfile, openUserActions } from '../../core/views/actions/userActions';
+import { openUserActions } from '../../core/views/actions/userActions';
 import { debugLog } from '../../core/views/debug';
 import { PageController } from '../../core/views/pager/PageController';
 
@@ -86,8 +87,9 @@ export class DiscoverController extends MomentListController {
     return followFromDiscoverCard(this, moment, this.service());
   }
 
+  /** Opens "/profile" with the card's author; an author nobody cached opens as the blank user. */
   openUserProfile(user: UserRecord | undefined): void {
-    if (user) openProfile(user);
+    nav.toNamed('/profile', user ?? blankUser()).catch(() => {});
   }
 
   openUserActions(uid: string): Promise<boolean> {
