@@ -97,6 +97,23 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   expect(await field(page).inputValue()).toBe('😀');
   await page.waitForTimeout(300);
   await screenshot(page, 'chat-emoji');
+  // A touch on the field while the panel shows brings the keyboard: typing goes on at once.
+  await field(page).tap();
+  await page.keyboard.type('ok');
+  expect(await field(page).inputValue()).toBe('😀ok');
+  await panel.waitFor({ state: 'detached' });
+  expect(await field(page).evaluate((el) => document.activeElement === el)).toBe(true);
+  expect(await field(page).getAttribute('readonly')).toBeNull();
+  // A mouse click does the same.
+  await page.getByRole('button', { name: 'Emoji' }).click();
+  await panel.waitFor();
+  await field(page).click();
+  await page.keyboard.type('!');
+  expect(await field(page).inputValue()).toBe('😀ok!');
+  await panel.waitFor({ state: 'detached' });
+  // The emoji button opens the panel, and once more goes back to the keyboard.
+  await page.getByRole('button', { name: 'Emoji' }).click();
+  await panel.waitFor();
   await page.getByRole('button', { name: 'Emoji' }).click();
   await panel.waitFor({ state: 'detached' });
   expect(await field(page).getAttribute('readonly')).toBeNull();

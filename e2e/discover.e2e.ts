@@ -42,10 +42,13 @@ const PEOPLE: [string, string, Record<string, unknown>][] = [
   ['71005', 'Kai', { gender: null, age: null }],
 ];
 
+const PER_PERSON = 4;
+
 function fixture(now: number): Docs {
   const docs: Docs = [];
   const moments: { id: string; uid: string }[] = [{ id: 'e2e-disc-mine', uid: ME_UID }];
-  for (const [uid] of PEOPLE) for (let k = 0; k < 3; k++) moments.push({ id: `e2e-disc-${uid}-${k}`, uid });
+  for (const [uid] of PEOPLE)
+    for (let k = 0; k < PER_PERSON; k++) moments.push({ id: `e2e-disc-${uid}-${k}`, uid });
   const idsOf = (uid: string) => moments.filter((m) => m.uid === uid).map((m) => m.id);
   docs.push({
     collection: 'users',
@@ -64,7 +67,7 @@ function fixture(now: number): Docs {
   );
   return docs;
 }
-const DECK_SIZE = 1 + PEOPLE.length * 3;
+const DECK_SIZE = 1 + PEOPLE.length * PER_PERSON;
 
 async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 12): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -109,9 +112,8 @@ const deckState = (): Promise<DeckState> =>
       shown,
       size: Math.round(content.offsetWidth / w),
       moment: card?.querySelector('[data-moment]')?.getAttribute('data-moment') ?? null,
-      author:
-        card?.querySelector('button[aria-label]:not([aria-label^="Moment"])')?.getAttribute('aria-label') ??
-        null,
+      // The name button is named by what it shows; its first text is the name.
+      author: card?.querySelector('.tl-button:not([aria-label]) span')?.textContent ?? null,
     };
   });
 
@@ -179,11 +181,23 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   s = await restedAfter(s.moment);
   expect(s).toMatchObject({ shown: 1, size: DECK_SIZE - 4, moment: seen[5] });
 
+  // Two quick swipes pass two pages in one scroll: both cards before the one behind go.
+  await touchDrag(330, 520, -280, 0, 5);
+  await touchDrag(330, 520, -280, 0, 5);
+  await restedAfter(s.moment);
+  await page.waitForTimeout(300);
+  s = await deckState();
+  // However far the fling went, one card stays behind the shown one.
+  expect(s.shown).toBe(1);
+  expect(s.size).toBeLessThanOrEqual(DECK_SIZE - 6);
+  expect(seen).not.toContain(s.moment);
+  const sizeBeforeClose = s.size;
+
   // Close: the card that followed it takes its place.
   await afterThrottle(page);
   await (await shownCard()).getByRole('button', { name: 'Close' }).click();
   s = await restedAfter(s.moment);
-  expect(s).toMatchObject({ shown: 1, size: DECK_SIZE - 5 });
+  expect(s).toMatchObject({ shown: 1, size: sizeBeforeClose - 1 });
 
   // On to a card of someone else, and follow them.
   while (s.author === 'Ava' || s.author === null) {
@@ -217,7 +231,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   }
   const shownMoment = s.moment;
   await afterThrottle(page);
-  await (await shownCard()).getByRole('button', { name: s.author!, exact: true }).click();
+  await (await shownCard()).getByRole('button', { name: new RegExp(`^${s.author!} \\d+$`) }).click();
   await onTop(page, '/profile');
   const profile = page.locator('section[data-route="/profile"]');
   await profile.getByText(s.author!, { exact: true }).first().waitFor();
@@ -227,7 +241,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   await viewer.waitFor();
   await shieldDown(page);
   const dots = viewer.getByRole('tab');
-  await expect.poll(() => dots.count()).toBe(3);
+  await expect.poll(() => dots.count()).toBe(PER_PERSON);
   expect(await dots.nth(0).getAttribute('aria-selected')).toBe('true');
   // The viewer's code is in by now, so it can be up before the taps shield of its opening is down.
   await shieldDown(page);

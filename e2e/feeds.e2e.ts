@@ -275,3 +275,54 @@ test('my own moments open in the viewer from the me tab: dots, delete, no "more"
   await page.waitForTimeout(400);
   expect(await routeNames(page)).toEqual(['/', '/main']);
 });
+
+test('on a desktop the "Moment" feed pages one moment per wheel gesture, mouse drag and key', async () => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await afterThrottle(page);
+  await page.getByRole('tab', { name: 'Moment', exact: true }).click();
+  await afterThrottle(page);
+  await page.getByRole('button', { name: 'Moment', exact: true }).click();
+  const list = momentFeed().getByRole('list');
+  await momentPage(MINE_ID).waitFor();
+  await list.evaluate((e) => e.scrollTo({ top: 0 }));
+  /** The page the feed rests on, once it has come to rest. */
+  const restsOn = (n: number) =>
+    expect
+      .poll(() => list.evaluate((e) => e.scrollTop / e.clientHeight), { timeout: 3000 })
+      .toBeCloseTo(n, 2);
+  const box = (await list.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+  // One wheel gesture, however many notches, is one moment.
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(20);
+  }
+  await restsOn(1);
+  await page.waitForTimeout(400);
+  await restsOn(1);
+
+  // A drag up is the next moment; it ends in no tap on what it started over.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, y - 25 * i);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await restsOn(2);
+  expect(await routeNames(page)).toEqual(['/', '/main']);
+
+  // The keys, once the feed has the focus (the drag gave it).
+  for (const [key, to] of [
+    ['ArrowUp', 1],
+    ['PageUp', 0],
+    ['PageDown', 1],
+    ['ArrowDown', 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    await restsOn(to);
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+});

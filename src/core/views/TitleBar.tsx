@@ -53,23 +53,25 @@ export function TitleBar({
             justifyContent: 'center',
           }}
         >
-          {titleView ?? (
-            <h1
-              style={{
-                margin: 0,
-                color: AppColors.white,
-                fontSize: u(18),
-                fontWeight: 500,
-                // A long title (a web page's) ends before the back arrow's icon.
-                maxWidth: u(255),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {title}
-            </h1>
-          )}
+          {titleView ??
+            // No heading without a text: an empty one tells a screen reader nothing.
+            (title ? (
+              <h1
+                style={{
+                  margin: 0,
+                  color: AppColors.white,
+                  fontSize: u(18),
+                  fontWeight: 500,
+                  // A long title (a web page's) ends before the back arrow's icon.
+                  maxWidth: u(255),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {title}
+              </h1>
+            ) : null)}
         </div>
         <div
           style={{

@@ -79,7 +79,9 @@ export const InputBar = observer(function InputBar({
           style={{ fontSize: u(15), padding: `${u(FIELD_PADDING_Y)} ${u(14)}`, maxHeight: u(MAX_BOX) }}
           onChange={(e) => input.edit(e.target.value, selectionOf(e.target))}
           onSelect={(e) => input.select(selectionOf(e.currentTarget))}
-          onPointerDown={() => panels.touchField()}
+          // Once the touch has ended: the panel's going moves the field, and a tap's own mouse events,
+          // which come at its end, would land beside it and take the focus away.
+          onClick={() => panels.touchField()}
           onFocus={() => field.focused()}
           onBlur={() => field.blurred()}
         />

@@ -37,20 +37,36 @@ const loadedIds = (c: DiscoverController) => c.loadedMoments.map((m) => m.id);
 
 describe('a page change', () => {
   test.each([
-    { name: '0 to 1 removes nothing', from: 0, to: 1, removed: null, index: 1, jump: null },
-    { name: '1 to 2 removes card 0 and jumps to page 1', from: 1, to: 2, removed: 0, index: 1, jump: 1 },
-    { name: 'backwards removes nothing', from: 2, to: 1, removed: null, index: 1, jump: null },
-    { name: 'back to 0 removes nothing', from: 1, to: 0, removed: null, index: 0, jump: null },
-    { name: 'a page past the deck removes nothing', from: 4, to: 7, removed: null, index: 7, jump: null },
+    { name: '0 to 1 removes nothing', from: 0, to: 1, removed: [] as number[], index: 1, jump: null },
+    { name: '1 to 2 removes card 0 and jumps to page 1', from: 1, to: 2, removed: [0], index: 1, jump: 1 },
+    {
+      name: '1 to 3 in one gesture removes cards 0 and 1',
+      from: 1,
+      to: 3,
+      removed: [0, 1],
+      index: 1,
+      jump: 1,
+    },
+    {
+      name: '0 to 3 in one gesture removes cards 0 and 1',
+      from: 0,
+      to: 3,
+      removed: [0, 1],
+      index: 1,
+      jump: 1,
+    },
+    { name: 'backwards removes nothing', from: 2, to: 1, removed: [], index: 1, jump: null },
+    { name: 'back to 0 removes nothing', from: 1, to: 0, removed: [], index: 0, jump: null },
+    { name: 'a page past the deck removes nothing', from: 4, to: 7, removed: [], index: 7, jump: null },
   ])('$name', async ({ from, to, removed, index, jump }) => {
     const c = await deckOf(5);
     c.pageController.attach();
     c.currentIndex = from;
     const before = ids(c);
     c.onDeckPageChanged(to);
-    const expected = removed === null ? before : before.filter((_, i) => i !== removed);
+    const expected = before.filter((_, i) => !removed.includes(i));
     expect(ids(c)).toEqual(expected);
-    if (removed !== null) expect(loadedIds(c)).not.toContain(before[removed]);
+    for (const i of removed) expect(loadedIds(c)).not.toContain(before[i]);
     expect(c.loadedMoments).toHaveLength(expected.length);
     expect(c.currentIndex).toBe(index);
     expect(c.pageController.takeJump()).toBe(jump);

@@ -2,9 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { AccountService } from '../../core/data/account/AccountService';
 import { DISCOVER_PAGE_SIZE, type DiscoverPager } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
-import type { MomentRecord, UserRecord } from '../../core/data/records';
+import { blankUser, type MomentRecord, type UserRecord } from '../../core/data/records';
+import { nav } from '../../core/nav/navigator';
 import { followFromDiscoverCard } from '../../core/views/actions/momentActions';
-import { openProfile, openUserActions } from '../../core/views/actions/userActions';
+import { openUserActions } from '../../core/views/actions/userActions';
 import { debugLog } from '../../core/views/debug';
 import { PageController } from '../../core/views/pager/PageController';
 
@@ -55,17 +56,20 @@ export class DiscoverController extends MomentListController {
     this.insetDragging = dragging;
   }
 
-  /** The deck came to rest on a page: the card two behind it goes, and the deck jumps back one. */
+  /**
+   * The deck came to rest on a page: every card before the one behind it goes, and the deck jumps back
+   * by as many. One gesture may pass several pages before the deck rests.
+   */
   onDeckPageChanged(page: number): void {
     debugLog(`currentPage:${this.currentIndex} , page:${page}`);
     const current = this.currentIndex;
     if (page > current && page - 2 >= 0 && page - 2 < this.items.length) {
-      const [removed] = this.items.splice(page - 2, 1);
-      this.pager.forget(removed.id);
+      const removed = this.items.splice(0, page - 1);
+      for (const m of removed) this.pager.forget(m.id);
       this.refreshLoadState();
-      // The same card at one page less: no visible move.
-      if (this.pageController.hasClients) this.pageController.jumpToPage(page - 1);
-      page -= 1;
+      page -= removed.length;
+      // The same card, fewer pages in: no visible move.
+      if (this.pageController.hasClients) this.pageController.jumpToPage(page);
     }
     this.currentIndex = page;
   }
@@ -83,8 +87,9 @@ export class DiscoverController extends MomentListController {
     return followFromDiscoverCard(this, moment, this.service());
   }
 
+  /** Opens "/profile" with the card's author; an author nobody cached opens as the blank user. */
   openUserProfile(user: UserRecord | undefined): void {
-    if (user) openProfile(user);
+    nav.toNamed('/profile', user ?? blankUser()).catch(() => {});
   }
 
   openUserActions(uid: string): Promise<boolean> {

@@ -37,7 +37,7 @@ function NameBlock({ c, user }: { c: DiscoverController; user: UserRecord | unde
     <div style={{ position: 'absolute', left: u(20), bottom: u(20), maxWidth: `calc(100% - ${u(100)})` }}>
       <ThrottledButton
         interval={500}
-        ariaLabel={name || 'Profile'}
+        // Named by what it shows (the name and the age), so that it can be asked for by that.
         decoration={{ background: 'transparent', width: 'auto', height: 'auto', maxWidth: '100%' }}
         onTap={() => c.openUserProfile(user)}
         child={

@@ -70,10 +70,14 @@ async function showDeck(): Promise<DiscoverController> {
 
 const cardOf = (id: string) =>
   document.querySelector<HTMLElement>(`[data-moment="${id}"]`)!.closest<HTMLElement>('[data-card]')!;
-const buttonsOf = (id: string) =>
-  within(cardOf(id))
-    .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+/** A button's label, or for one named by what it shows, its texts without the icons. */
+const nameOf = (b: HTMLElement) =>
+  b.getAttribute('aria-label') ??
+  [...b.querySelectorAll('span:not([aria-hidden])')]
+    .map((s) => s.textContent)
+    .filter(Boolean)
+    .join(' ');
+const buttonsOf = (id: string) => within(cardOf(id)).queryAllByRole('button').map(nameOf);
 const deckList = () => screen.getByRole('list', { name: 'Discover deck' });
 
 function tap(el: HTMLElement) {
@@ -101,32 +105,36 @@ describe('the deck', () => {
     const card = cardOf('noah-1');
     expect(card.querySelector(':scope [data-image-kind] img')?.getAttribute('src')).toBe('noah-1/back.jpg');
     expect(card.querySelector('[data-inset] img')?.getAttribute('src')).toBe('noah-1/front.jpg');
-    expect(buttonsOf('noah-1')).toEqual(['Moment of Noah', 'Noah', 'More', 'Close', 'Follow']);
+    expect(buttonsOf('noah-1')).toEqual(['Moment of Noah', 'Noah 31', 'More', 'Close', 'Follow']);
     expect(within(card).getByText('31')).toBeTruthy();
     expect(card.querySelector('[data-chip]')?.getAttribute('data-chip')).toBe('male');
-    expect(buttonsOf('mine')).toEqual(['Moment of Ava', 'Ava', 'Close']);
-    tap(within(card).getByRole('button', { name: 'Noah' }));
+    expect(buttonsOf('mine')).toEqual(['Moment of Ava', 'Ava 30', 'Close']);
+    tap(within(card).getByRole('button', { name: 'Noah 31' }));
     expect(nav.names).toEqual(['/', '/profile']);
     expect(nav.top?.args).toMatchObject({ uid: noah.uid, name: 'Noah' });
   });
 
-  test('an author missing from the cache: empty name, the pink chip, age "23"; tapping opens nothing', async () => {
+  test('an author missing from the cache: empty name, the pink chip, age "23"; a tap opens the blank user', async () => {
     await putMoments(t.dexie, moment('ghost-1', '10077', 6));
     await showDeck();
     const card = cardOf('ghost-1');
-    expect(buttonsOf('ghost-1')).toEqual(['Moment', 'Profile', 'More', 'Close', 'Follow']);
+    expect(buttonsOf('ghost-1')).toEqual(['Moment', '23', 'More', 'Close', 'Follow']);
     expect(card.querySelector('[data-chip]')?.getAttribute('data-chip')).toBe('female');
     expect(within(card).getByText('23')).toBeTruthy();
-    tap(within(card).getByRole('button', { name: 'Profile' }));
-    expect(nav.names).toEqual(['/']);
+    for (const name of ['23', 'Moment']) {
+      tap(within(card).getByRole('button', { name }));
+      expect(nav.names).toEqual(['/', '/profile']);
+      expect(nav.top?.args).toMatchObject({ uid: '', followerIds: [] });
+      nav.back();
+    }
   });
 
   test('a follow takes the follow button off every card of that author; close stays', async () => {
     await showDeck();
     tap(within(cardOf('noah-1')).getByRole('button', { name: 'Follow' }));
     await waitFor(() => expect(t.toasts).toEqual(['Follow success']));
-    expect(buttonsOf('noah-1')).toEqual(['Moment of Noah', 'Noah', 'More', 'Close']);
-    expect(buttonsOf('noah-2')).toEqual(['Moment of Noah', 'Noah', 'More', 'Close']);
+    expect(buttonsOf('noah-1')).toEqual(['Moment of Noah', 'Noah 31', 'More', 'Close']);
+    expect(buttonsOf('noah-2')).toEqual(['Moment of Noah', 'Noah 31', 'More', 'Close']);
     expect(buttonsOf('mia-1')).toContain('Follow');
   });
 

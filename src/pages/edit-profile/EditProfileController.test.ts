@@ -69,6 +69,21 @@ test('the working copy is a copy: editing it leaves the signed-in user alone unt
   expect((await stored()).name).toBe('Me');
 });
 
+test.each(['', '   ', '\t\u00a0'])(
+  'a nick name of %j is refused with "please input"; nothing is written',
+  async (name) => {
+    const c = started();
+    c.setNickName(name);
+    t.store.reset();
+    await c.saveProfile();
+    expect(toasts).toEqual(['please input']);
+    expect(t.store.writes).toHaveLength(0);
+    expect(t.service.currentUser?.name).toBe('Me');
+    expect(c.user.name).toBe(name);
+    expect(c.saving).toBe(false);
+  },
+);
+
 test('saving without changes writes only the recomputed age', async () => {
   const c = started();
   t.store.reset();

@@ -22,7 +22,7 @@ import {
 } from '../register/birthday';
 import { limitedEdit } from '../register/graphemes';
 import { MALE, TextFieldState } from '../register/RegistrationController';
-import { ProfileType } from './ProfileType';
+import { PLEASE_INPUT, ProfileType } from './ProfileType';
 
 export const SAVE_SUCCESS = 'save success!';
 export const UPLOAD_ERROR = 'upload error';
@@ -134,6 +134,11 @@ export class EditProfileController implements Controller {
 
   async saveProfile(): Promise<void> {
     if (this.saving) return;
+    // A person without a name shows as nobody: refused as the text sheet refuses an empty text.
+    if ((this.user.name ?? '').trim() === '') {
+      toast(PLEASE_INPUT);
+      return;
+    }
     this.setSaving(true);
     showLoading();
     try {

@@ -3,3 +3,6 @@ export enum ProfileType {
   nickName = 'nickname',
   bio = 'lovewords',
 }
+
+/** What an empty profile text (the bio in its sheet, the nick name on "Save") is refused with. */
+export const PLEASE_INPUT = 'please input';

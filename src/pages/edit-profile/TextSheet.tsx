@@ -9,11 +9,10 @@ import { VerticalGap } from '../../core/views/gaps';
 import { toast } from '../../core/views/overlay';
 import { u } from '../../core/views/units';
 import { limitedEdit } from '../register/graphemes';
-import type { ProfileType } from './ProfileType';
+import { PLEASE_INPUT, type ProfileType } from './ProfileType';
 
 export const TEXT_SHEET = 'ProfileTextSheet';
 export const TEXT_HINT = 'Talk about you';
-export const PLEASE_INPUT = 'please input';
 /** The text takes at most this many characters. */
 export const TEXT_MAX_CHARS = 200;
 

@@ -5,7 +5,7 @@ import { openProfile } from '../../core/views/actions/userActions';
 import { AppColors } from '../../core/views/colors';
 import { AppImage } from '../../core/views/image/AppImage';
 import { Icon } from '../../core/views/Icon';
-import { UserHeader } from '../../core/views/rows/UserHeader';
+import { UserHeader, userHeaderLine } from '../../core/views/rows/UserHeader';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { u } from '../../core/views/units';
 
@@ -25,7 +25,8 @@ export function AuthorHeader({ user, moment }: { user: UserRecord; moment?: Mome
   return (
     <ThrottledTap
       interval={500}
-      ariaLabel={user.name ? `Profile of ${user.name}` : 'Profile'}
+      // Every text the header shows is in its name, so that it can be asked for by them.
+      ariaLabel={`${user.name ? `Profile of ${user.name}` : 'Profile'}, ${userHeaderLine({ user, moment })}`}
       onTap={() => openProfile(user)}
       style={{ flex: 'none' }}
     >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useController } from '../../core/nav/useController';
 import { AccountService } from '../../core/data/account/AccountService';
 import type { MomentRecord } from '../../core/data/records';
@@ -8,6 +8,7 @@ import { openUserActions } from '../../core/views/actions/userActions';
 import { reportFailure } from '../../core/views/debug';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
+import { attachPagerGestures, type PagerGestures } from '../../core/views/pager/pagerGestures';
 import { screen, u } from '../../core/views/units';
 import { authorOf, likedByMe, showsFollow, showsMore } from './feedAuthor';
 import { AuthorHeader, FollowButton, LikeButton, MoreButton } from './FeedControls';
@@ -93,16 +94,45 @@ function usePageExtent(): [RefObject<HTMLDivElement | null>, number] {
   return [box, px / screen.ratio];
 }
 
+/**
+ * A mouse drag, the wheel and the keys page the feed one moment at a time (touch pages it natively).
+ * The scrolled element comes and goes with the load state: the ref follows the latest one.
+ */
+function useDesktopPaging(locked: () => boolean): (node: HTMLDivElement | null) => void {
+  const attached = useRef<{ node: HTMLDivElement; gestures: PagerGestures } | null>(null);
+  const isLocked = useRef(locked);
+  isLocked.current = locked;
+  useEffect(
+    () => () => {
+      attached.current?.gestures.detach();
+      attached.current = null;
+    },
+    [],
+  );
+  return useCallback((node: HTMLDivElement | null) => {
+    // The list hands over null and the same element again on each of its renders: a gesture under
+    // way must go on. A new element replaces the old one; the last goes when the page does.
+    if (!node || attached.current?.node === node) return;
+    attached.current?.gestures.detach();
+    // Focusable, so that the keys reach it once it is clicked or tabbed to.
+    node.tabIndex = 0;
+    const gestures = attachPagerGestures(node, { axis: 'y', keys: true, locked: () => isLocked.current() });
+    attached.current = { node, gestures };
+  }, []);
+}
+
 /** "Moment": everyone's moments newest first, one full-screen page each. */
 export const MomentFeedPage = observer(function MomentFeedPage() {
   const c = useController(MomentFeedController, () => new MomentFeedController());
   const service = AccountService.instance;
   const [box, extent] = usePageExtent();
+  const scrollRef = useDesktopPaging(() => c.insetDragging);
   return (
     <div ref={box} className="tl-feed tl-feed-pager" data-feed="moment">
       <RefreshableList
         controller={c}
         itemExtent={extent}
+        scrollRef={scrollRef}
         scrollLocked={c.insetDragging}
         ariaLabel="Moment feed"
         itemBuilder={(i) => {

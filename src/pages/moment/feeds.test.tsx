@@ -121,7 +121,7 @@ test('a moment of an author nobody cached shows a blank author and opens neither
   render(<FriendsFeedPage />);
   await shown(['ghost']);
   const card = item('ghost');
-  tap(within(card).getByRole('button', { name: 'Profile' }));
+  tap(within(card).getByRole('button', { name: /^Profile, / }));
   tap(within(card).getByText('Send a chat'));
   expect(nav.names).toEqual(['/']);
 });
@@ -129,7 +129,7 @@ test('a moment of an author nobody cached shows a blank author and opens neither
 test('the author header opens the author’s profile', async () => {
   render(<MomentFeedPage />);
   await shown(['fol']);
-  tap(within(item('fol')).getByRole('button', { name: 'Profile of Followed' }));
+  tap(within(item('fol')).getByRole('button', { name: /^Profile of Followed, / }));
   expect(nav.names).toEqual(['/', '/profile']);
   expect(nav.top?.args).toMatchObject({ uid: '10031' });
 });

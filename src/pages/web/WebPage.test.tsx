@@ -29,7 +29,7 @@ function show(args: unknown) {
 }
 
 const frame = () => document.querySelector('iframe')!;
-const title = () => screen.getByRole('heading').textContent;
+const title = () => screen.queryByRole('heading')?.textContent ?? '';
 
 test.each([
   // Bundled pages keep their origin (their title can be read) and run no scripts.
@@ -58,6 +58,10 @@ test('each finished load sets the title; a page without one keeps the previous t
     return <div aria-label={p.label} />;
   });
   show({ url: 'https://tallo.example/' });
+  // Until a title is known, the host: a browser can't read another site's title at all.
+  expect(title()).toBe('tallo.example');
+  act(() => finish(null));
+  expect(title()).toBe('tallo.example');
   act(() => finish('Terms'));
   expect(title()).toBe('Terms');
   act(() => finish(null));

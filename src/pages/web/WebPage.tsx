@@ -16,8 +16,8 @@ const WebPage = observer(function WebPage() {
   const View = webView();
   return (
     <div className="tl-fill" style={{ display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={c.title} />
-      <View source={source} label={c.title || 'Web page'} onPageFinished={(t) => c.readPageTitle(t)} />
+      <TitleBar title={c.shownTitle} />
+      <View source={source} label={c.shownTitle || 'Web page'} onPageFinished={(t) => c.readPageTitle(t)} />
     </div>
   );
 });

@@ -31,6 +31,19 @@ describe('web page', () => {
     expect(new WebPageController(undefined).title).toBe('');
   });
 
+  it.each([
+    ['https://example.test:8443/terms?x=1', 'example.test:8443'],
+    ['http://localhost/agreements/terms.html', ''],
+    ['assets/about.html', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('%j shows %j until its title is known', (url, shown) => {
+    const c = new WebPageController({ url });
+    expect(c.shownTitle).toBe(shown);
+    c.readPageTitle('Terms');
+    expect(c.shownTitle).toBe('Terms');
+  });
+
   it('a page without a title keeps the previous title', () => {
     const c = new WebPageController({ url: 'https://a.test' });
     c.readPageTitle('Terms');

@@ -50,10 +50,19 @@ export function loadPageSource(address: string, origin: string = appOrigin()): W
 export class WebPageController {
   address = '';
   title = '';
+  /** Shown until a title is known: the host of an external page, whose title may never be readable. */
+  readonly placeholderTitle: string = '';
 
   constructor(args: unknown) {
     makeObservable(this, { title: observable, readPageTitle: action });
     if (isWebPageArgs(args)) this.address = args.url;
+    const source = loadPageSource(this.address);
+    if (source.kind === 'external') this.placeholderTitle = new URL(source.url).host;
+  }
+
+  /** The title bar's text. */
+  get shownTitle(): string {
+    return this.title || this.placeholderTitle;
   }
 
   /** After a finished load: a page without a title keeps the previous one. */

@@ -85,7 +85,7 @@ export function AccountChooserSheet({
   const titleId = useId();
   const typed = accountIdOf(text);
   return (
-    <BottomSheetFrame>
+    <BottomSheetFrame labelledBy={titleId}>
       <section
         aria-labelledby={titleId}
         style={{ padding: `0 ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}

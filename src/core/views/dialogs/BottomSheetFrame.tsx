@@ -4,11 +4,21 @@ import { u } from '../units';
 import { DragHandle } from './DragHandle';
 
 /** The frame of the app's bottom sheets: the full width, rounded on top, with the drag handle. */
-export function BottomSheetFrame({ children, color }: { children?: ReactNode; color?: string }) {
+export function BottomSheetFrame({
+  children,
+  color,
+  labelledBy,
+}: {
+  children?: ReactNode;
+  color?: string;
+  /** The id of the sheet's title, which names the dialog. */
+  labelledBy?: string;
+}) {
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={labelledBy}
       style={{
         width: u(375),
         maxWidth: '100%',

@@ -182,7 +182,12 @@ export function VirtualList(props: VirtualListProps) {
       >
         {rows}
       </div>
-      {props.footer}
+      {/* The list may hold list items only: its footer (a status, a spinner) is one. */}
+      {props.footer ? (
+        <div role="listitem" className="tl-vlist-footer">
+          {props.footer}
+        </div>
+      ) : null}
     </div>
   );
 }

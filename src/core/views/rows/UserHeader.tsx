@@ -13,6 +13,11 @@ export interface UserHeaderProps {
 
 const line = { whiteSpace: 'nowrap', overflow: 'hidden' } as const;
 
+/** The header's second line: the moment's time, or "@" and the uid. */
+export function userHeaderLine({ user, moment }: UserHeaderProps): string {
+  return moment ? formatDate(new Date(moment.timestamp), 'yyyy/MM/dd HH:mm') : `@${user.uid}`;
+}
+
 /** Avatar, name and either "@uid" or the moment's time, on a glass pill. */
 export function UserHeader({ user, moment }: UserHeaderProps) {
   return (
@@ -31,7 +36,7 @@ export function UserHeader({ user, moment }: UserHeaderProps) {
             }}
           />
           <span style={{ ...line, color: 'rgb(243,243,243)', fontSize: u(11) }}>
-            {moment ? formatDate(new Date(moment.timestamp), 'yyyy/MM/dd HH:mm') : `@${user.uid}`}
+            {userHeaderLine({ user, moment })}
           </span>
         </div>
       </div>
