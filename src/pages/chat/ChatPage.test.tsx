@@ -128,11 +128,11 @@ test('touching the message list closes the open panel and the keyboard', async (
 
 test('incoming and outgoing gifts have the same look, each on its own side', async () => {
   showChat();
-  act(() =>
+  act(() => {
     chat.store.messages.set(mia.uid, [
       { senderUid: mia.uid, content: KISS, time: new Date(), failed: false },
-    ]),
-  );
+    ]);
+  });
   await act(() => chat.store.sendGiftMessage(KISS, mia.uid));
   expect(bubbles('in')).toEqual(["I've sent you Kiss"]);
   expect(bubbles('out')).toEqual(["I've sent you Kiss"]);

@@ -23,7 +23,7 @@ const TabLabel = observer(function TabLabel({ c, tab }: { c: MomentTabController
   return (
     <button
       type="button"
-      aria-pressed={c.index === tab}
+      aria-pressed={c.index === MESSAGE_TABS.indexOf(tab)}
       onClick={() => c.animateTo(tab)}
       style={{
         border: 'none',

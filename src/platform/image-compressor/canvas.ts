@@ -53,16 +53,18 @@ async function compressOnce(image: Blob, options: CompressOptions): Promise<Blob
  */
 export async function compressImageBlob(image: Blob, options: CompressOptions): Promise<Blob | null> {
   const attempts = Math.max(1, Math.floor(options.numberOfRetries));
-  let lastError: unknown = null;
+  let failed = false;
+  let lastError: unknown;
   for (let i = 0; i < attempts; i++) {
     try {
       const out = await compressOnce(image, options);
       if (out && out.size > 0) return out;
-      lastError = null;
+      failed = false;
     } catch (e) {
+      failed = true;
       lastError = e;
     }
   }
-  if (lastError !== null) throw lastError;
+  if (failed) throw lastError;
   return null;
 }

@@ -78,7 +78,7 @@ export async function signInWithGoogleId(s: AccountService, googleId: string): P
     const user = await findUserByGoogleId(s, googleId);
     if (!user) {
       const args: RegisterRouteArgs = { googleId };
-      s.nav.toNamed('/register', args);
+      void s.nav.toNamed('/register', args);
       return;
     }
     await completeLogin(s, false, user);
@@ -104,8 +104,8 @@ export async function completeLogin(
     })
     .catch(reportFailure('loading your moments'));
   s.setUsers(await loadAllUsers(s));
-  s.nav.offAllAbove('/', '/main');
-  if (afterRegistering) s.nav.toNamed('/notice');
+  void s.nav.offAllAbove('/', '/main');
+  if (afterRegistering) void s.nav.toNamed('/notice');
 }
 
 /** Saves the profile fields; the four id lists are written only by their own operations. */
@@ -158,7 +158,7 @@ export async function deleteAccount(s: AccountService): Promise<void> {
 
 export function logOut(s: AccountService): void {
   s.deps.chat().clear();
-  s.nav.offAllAbove('/', '/login');
+  void s.nav.offAllAbove('/', '/login');
   forgetLoginId();
   s.setCurrentUser(undefined);
   s.setMoments([]);

@@ -48,7 +48,7 @@ function withRequestLog(http: AxiosInstance, print: (line: string) => void): Axi
     },
     (error: unknown) => {
       print(`<-- failed ${axios.isAxiosError(error) ? (error.code ?? error.message) : 'request'}`);
-      return Promise.reject(error);
+      throw error;
     },
   );
   return http;
