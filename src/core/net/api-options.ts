@@ -1,4 +1,4 @@
-import { isPlainMap } from './dart-text';
+import { isPlainMap } from './value-text';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -3,7 +3,7 @@ import { config as settings } from '../config';
 import { hideLoading, showLoading, toast } from '../views/overlay';
 import { ApiRequestOptions, LOCAL_ENCRYPT_KEY } from './api-options';
 import { aesDecryptText, EncryptMode, encryptText, randomKey16, sha256Hex, type RandomBytes } from './crypto';
-import { isPlainMap, valueText } from './dart-text';
+import { isPlainMap, valueText } from './value-text';
 import { bodyAsMap, HttpApiException } from './HttpApiException';
 
 export interface PipelineDeps {
