@@ -63,7 +63,7 @@ const MEASURE = `(() => {
 async function settled(page: Page): Promise<Figures> {
   let last = '';
   for (let i = 0; i < 100; i++) {
-    const { figures, pending } = (await page.evaluate(MEASURE)) as { figures: Figures; pending: number };
+    const { figures, pending } = await page.evaluate<{ figures: Figures; pending: number }>(MEASURE);
     const now = JSON.stringify(figures);
     if (pending === 0 && now === last) return figures;
     last = now;

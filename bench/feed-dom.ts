@@ -95,7 +95,7 @@ interface Step {
   longestFrameMs: number;
 }
 
-const pageOnce = (p: Page, n: number) => p.evaluate(`window.__bench.pageOnce(${n})`) as Promise<Step>;
+const pageOnce = (p: Page, n: number) => p.evaluate<Step>(`window.__bench.pageOnce(${n})`);
 
 async function main(): Promise<void> {
   const server = await startTestServer({ appDir: path.resolve('dist') });

@@ -64,16 +64,13 @@ beforeAll(async () => {
     };
     media.enumerateDevices = async () => [
       ...(await list()).filter((d) => d.kind !== 'videoinput'),
-      ...lenses.map(
-        (l) =>
-          ({
-            kind: 'videoinput',
-            deviceId: l.deviceId,
-            label: l.label,
-            groupId: l.deviceId,
-            toJSON: () => ({}),
-          }) as MediaDeviceInfo,
-      ),
+      ...lenses.map((l): MediaDeviceInfo => ({
+        kind: 'videoinput',
+        deviceId: l.deviceId,
+        label: l.label,
+        groupId: l.deviceId,
+        toJSON: () => ({}),
+      })),
     ];
     media.getUserMedia = async (c) => {
       const lens = lensFor(c?.video);
@@ -115,7 +112,7 @@ function storedDocs(p: Page, collection: string): Promise<Stored[]> {
     (name) =>
       new Promise<Stored[]>((resolve, reject) => {
         const open = indexedDB.open('tallo');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB would not open'));
         open.onsuccess = () => {
           const db = open.result;
           const read = db.transaction(name, 'readonly').objectStore(name).getAll();
@@ -123,7 +120,7 @@ function storedDocs(p: Page, collection: string): Promise<Stored[]> {
             resolve(read.result as Stored[]);
             db.close();
           };
-          read.onerror = () => reject(read.error);
+          read.onerror = () => reject(read.error ?? new Error('IndexedDB read failed'));
         };
       }),
     collection,

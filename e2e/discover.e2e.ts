@@ -204,7 +204,7 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
     await touchDrag(330, 520, -280, 0);
     s = await restedAfter(s.moment);
   }
-  const author = s.author!;
+  const author = s.author;
   const uid = PEOPLE.find(([, name]) => name === author)![0];
   await afterThrottle(page);
   await (await shownCard()).getByRole('button', { name: 'Follow' }).click();
@@ -231,10 +231,10 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   }
   const shownMoment = s.moment;
   await afterThrottle(page);
-  await (await shownCard()).getByRole('button', { name: new RegExp(`^${s.author!} \\d+$`) }).click();
+  await (await shownCard()).getByRole('button', { name: new RegExp(`^${s.author} \\d+$`) }).click();
   await onTop(page, '/profile');
   const profile = page.locator('section[data-route="/profile"]');
-  await profile.getByText(s.author!, { exact: true }).first().waitFor();
+  await profile.getByText(s.author, { exact: true }).first().waitFor();
   await afterThrottle(page);
   await profile.locator('[data-moment-grid] > [role="button"]').first().click();
   const viewer = page.getByRole('dialog', { name: 'Moments' });

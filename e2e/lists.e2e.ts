@@ -39,8 +39,7 @@ async function swipe(page: Page, cdp: CDPSession, x: number, y0: number, dy: num
 }
 
 type Bench = { list: { loads: number[]; items: unknown[] }; reports: string[] };
-const bench = <R>(page: Page, f: (b: Bench) => R) =>
-  page.evaluate(`(${f.toString()})(window.__bench)`) as Promise<R>;
+const bench = <R>(page: Page, f: (b: Bench) => R) => page.evaluate<R>(`(${f.toString()})(window.__bench)`);
 
 test('the date wheels follow the mouse wheel, the keyboard and touch, and snap to whole items', async () => {
   const { page, cdp, close } = await open('picker');

@@ -47,7 +47,7 @@ test('no other site can frame the app', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.setContent(`<iframe src="${baseUrl()}/" style="width:300px;height:300px"></iframe>`);
   await expect.poll(() => page.frames().length).toBe(2);
-  const frame = page.frames()[1]!;
+  const frame = page.frames()[1];
   await frame.waitForLoadState();
   expect(await frame.evaluate(() => document.querySelector('#root'))).toBeNull();
   await context.close();

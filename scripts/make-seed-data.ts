@@ -83,7 +83,7 @@ function dates(r: Rand, [from, to]: readonly [string, string], fixed: Record<num
 
 function genders(r: Rand): number[] {
   // Rows 1-20 hold six men and fourteen women (row 1 a woman, row 2 a man); then 0 and 1 alternate.
-  const first = r.shuffle([...Array(5).fill(1), ...Array(13).fill(2)]);
+  const first = r.shuffle([...Array<number>(5).fill(1), ...Array<number>(13).fill(2)]);
   return Array.from({ length: COUNT }, (_, i) => {
     const k = i + 1;
     if (k === 1) return 2;

@@ -27,7 +27,7 @@ async function buildApp(
     const warnings: string[] = [];
     const logger = createLogger('warn');
     logger.warn = (msg) => void warnings.push(msg);
-    logger.warnOnce = logger.warn;
+    logger.warnOnce = (msg) => void warnings.push(msg);
     const result = await build({
       configFile: path.resolve('vite.config.ts'),
       envDir,

@@ -233,7 +233,7 @@ describe('an unexpected failure', () => {
       expect(res.body).not.toContain(own.dataDir);
       expect(res.body).not.toMatch(/\/tmp\//);
       expect(own.logged).toHaveLength(1);
-      expect(String(own.logged[0]!.cause)).toContain('oss-tmp');
+      expect(String(own.logged[0].cause)).toContain('oss-tmp');
     } finally {
       await own.close();
     }
@@ -357,9 +357,9 @@ describe('the token store', () => {
       const all = [];
       for (let i = 0; i < 5; i++) all.push(await own.issue());
       const key = fresh();
-      const oldest = await own.put(key, own.sign(all[0]!, key, photo), photo);
+      const oldest = await own.put(key, own.sign(all[0], key, photo), photo);
       expect(errorCode(oldest.body)).toBe('InvalidAccessKeyId');
-      expect((await own.put(key, own.sign(all[4]!, key, photo), photo)).statusCode).toBe(200);
+      expect((await own.put(key, own.sign(all[4], key, photo), photo)).statusCode).toBe(200);
     } finally {
       await own.close();
     }

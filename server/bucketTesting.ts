@@ -59,10 +59,10 @@ export class BucketUnderTest {
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     const t = res.json<Record<string, string>>();
     return {
-      accessKeyId: t.ak!,
-      accessKeySecret: t.as!,
-      securityToken: t.secure_token!,
-      expiration: t.expiration!,
+      accessKeyId: t.ak,
+      accessKeySecret: t.as,
+      securityToken: t.secure_token,
+      expiration: t.expiration,
     };
   }
 

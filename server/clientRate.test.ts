@@ -59,7 +59,7 @@ describe('the token store under a flood', () => {
     expect(tokens.size).toBe(100);
     expect(tokens.lookup(person)).toBeDefined();
     expect(tokens.lookup(other)).toBeDefined();
-    expect(tokens.lookup(flood[0]!)).toBeUndefined();
+    expect(tokens.lookup(flood[0])).toBeUndefined();
     expect(tokens.lookup(flood.at(-1)!)).toBeDefined();
   });
 });

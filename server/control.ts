@@ -19,7 +19,7 @@ function pick<T extends string>(
 function words(body: Record<string, unknown>): string[] | undefined {
   const v = body.words;
   if (v === undefined) return undefined;
-  if (Array.isArray(v) && v.every((w) => typeof w === 'string')) return v as string[];
+  if (Array.isArray(v) && v.every((w) => typeof w === 'string')) return v;
   throw new Error('"words" must be a list of texts');
 }
 

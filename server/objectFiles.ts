@@ -46,7 +46,8 @@ export class ObjectFiles {
   /** Every stored key, sorted. */
   keys(): string[] {
     if (!fs.existsSync(this.root)) return [];
-    return (fs.readdirSync(this.root, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    return fs
+      .readdirSync(this.root, { recursive: true, withFileTypes: true })
       .filter((d) => d.isFile())
       .map((d) => path.relative(this.root, path.join(d.parentPath, d.name)).split(path.sep).join('/'))
       .sort();
@@ -60,7 +61,7 @@ export class ObjectFiles {
     const segments = key.split('/');
     let at = this.root;
     for (let i = 0; i < segments.length; i++) {
-      at = path.join(at, segments[i]!);
+      at = path.join(at, segments[i]);
       let stat: fs.Stats;
       try {
         stat = fs.lstatSync(at);
@@ -148,8 +149,7 @@ export class ObjectFiles {
     for (const place of places) {
       try {
         const meta = JSON.parse(fs.readFileSync(place(), 'utf8')) as unknown;
-        if (typeof meta === 'object' && meta !== null && !Array.isArray(meta))
-          return meta as Partial<ObjectMeta>;
+        if (typeof meta === 'object' && meta !== null && !Array.isArray(meta)) return meta;
       } catch {
         // no record there
       }
@@ -171,7 +171,7 @@ function receiveBody(
     let size = 0;
     let settled = false;
     let ended = false;
-    const fail = (e: unknown) => {
+    const fail = (e: Error) => {
       if (settled) return;
       settled = true;
       out.destroy();

@@ -20,7 +20,7 @@ export const INLINE_TYPES: ReadonlySet<string> = new Set([
 
 /** "image/jpeg" of "Image/JPEG; q=1". */
 export function mediaType(contentType: string): string {
-  return contentType.split(';')[0]!.trim().toLowerCase();
+  return contentType.split(';')[0].trim().toLowerCase();
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -30,7 +30,7 @@ const IMF_FIXDATE =
 /** Milliseconds of an HTTP date ("Tue, 02 Jan 2024 03:04:05 GMT"), or null when it is not one. */
 export function parseHttpDate(text: string): number | null {
   const m = IMF_FIXDATE.exec(text);
-  const month = m ? MONTHS.indexOf(m[3]!) : -1;
+  const month = m ? MONTHS.indexOf(m[3]) : -1;
   if (!m || month < 0) return null;
   const ms = Date.UTC(Number(m[4]), month, Number(m[2]), Number(m[5]), Number(m[6]), Number(m[7]));
   const d = new Date(ms);
@@ -64,7 +64,7 @@ export function checkPut(tokens: TokenIssuer, req: PutRequest): string {
   const { headers, key, now } = req;
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(headers['authorization'] ?? '');
   if (!auth) throw denied('The request is not signed.');
-  const creds = tokens.lookup(auth[1]!);
+  const creds = tokens.lookup(auth[1]);
   if (!creds) {
     throw new OssError(
       403,
@@ -90,7 +90,7 @@ export function checkPut(tokens: TokenIssuer, req: PutRequest): string {
   }
 
   const text = canonicalString({ headers, queryParameters: req.query }, req.bucket, key);
-  if (!sameText(hmacSha1Base64(creds.accessKeySecret, text), auth[2]!)) {
+  if (!sameText(hmacSha1Base64(creds.accessKeySecret, text), auth[2])) {
     throw new OssError(
       403,
       'SignatureDoesNotMatch',

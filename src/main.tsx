@@ -24,12 +24,12 @@ main(
       // Without a stored login the session can only open "/login": it is there with the first frame,
       // and the session's own push of it finds it on top.
       await code.catch(reportFailure('login page code'));
-      nav.toNamed('/');
-      nav.toNamed('/login');
+      void nav.toNamed('/');
+      void nav.toNamed('/login');
     } else {
       // The sign-in decides, and starts at once. The spinner of "/" waits for the main screen's code,
       // which is on its way: drawing it sooner would only hold up that code and the sign-in.
-      nav.toNamed('/');
+      void nav.toNamed('/');
       await code.catch(reportFailure('main page code'));
     }
     createRoot(container).render(

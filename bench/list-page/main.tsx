@@ -46,7 +46,8 @@ document.documentElement.style.setProperty('--u', `${width / 375}px`);
 const list = new BenchList(view === 'error' ? 'error' : view === 'empty' ? 'empty' : 'full');
 const reports: string[] = [];
 (window as unknown as { __bench: unknown }).__bench = { list, reports };
-list.reload();
+// A failed page shows as the list's error view.
+void list.reload();
 
 function Row({ n, tall }: { n: number; tall?: boolean }) {
   return (

@@ -234,7 +234,7 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
 function firebaseSessions(): Promise<number> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('firebaseLocalStorageDb');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB would not open'));
     open.onsuccess = () => {
       const db = open.result;
       if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
@@ -247,7 +247,7 @@ function firebaseSessions(): Promise<number> {
         db.close();
         resolve(count.result);
       };
-      count.onerror = () => reject(count.error);
+      count.onerror = () => reject(count.error ?? new Error('IndexedDB count failed'));
     };
   });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteEntry } from '../core/nav/navigator';
+import { Navigator } from '../core/nav/navigator';
 import { ControllerRegistry, type Controller } from '../core/nav/registry';
 import { PageRouteObserver } from './PageRouteObserver';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
     if (now !== last) marks++;
     last = now;
   });
-  nav.toNamed('/');
+  void nav.toNamed('/');
 });
 
 type Step = (n: Navigator) => void;
@@ -89,17 +89,17 @@ describe('Navigator', () => {
   });
 
   it('remove takes out an entry below the top', () => {
-    nav.toNamed('/a');
-    nav.toNamed('/b');
-    const a = nav.stack[1] as RouteEntry;
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const a = nav.stack[1];
     nav.remove(a);
     expect(nav.names).toEqual(['/', '/b']);
   });
 
   it('shares one controller between two routes and releases it only when neither uses it', () => {
-    nav.toNamed('/register');
+    void nav.toNamed('/register');
     const first = reg.get(Shared);
-    nav.toNamed('/registerBirthday');
+    void nav.toNamed('/registerBirthday');
     expect(reg.get(Shared)).toBe(first);
     nav.back();
     expect(reg.find(Shared)).toBe(first);
@@ -110,16 +110,16 @@ describe('Navigator', () => {
   });
 
   it('keeps a controller that the replacing route uses too', () => {
-    nav.toNamed('/other');
+    void nav.toNamed('/other');
     const c = reg.get(Other);
-    nav.offAllAbove('/', '/other');
+    void nav.offAllAbove('/', '/other');
     expect(reg.get(Other)).toBe(c);
     expect(c.closed).toBe(0);
   });
 
   it('back on a popup that cannot be dismissed keeps it; a back handler takes the request', () => {
-    nav.toNamed('/a');
-    nav.openPopup('busy', () => null, { dismissible: false });
+    void nav.toNamed('/a');
+    void nav.openPopup('busy', () => null, { dismissible: false });
     nav.handleBack();
     expect(nav.names).toEqual(['/', '/a', 'busy']);
     nav.closePopup('busy');

@@ -161,7 +161,7 @@ function useColumnSize() {
 export const RootView = observer(function RootView() {
   useColumnSize();
   useEffect(() => {
-    if (nav.stack.length === 0) nav.toNamed('/');
+    if (nav.stack.length === 0) void nav.toNamed('/');
   }, []);
   const failure = startFailure.get();
   if (codeLoadFailed.get() || isCodeLoadError(failure))

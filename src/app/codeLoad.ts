@@ -42,5 +42,6 @@ export function resumeRequestedPage(nav: Navigator, isRoute: (name: string) => b
   const { name, args } = saved as { name?: unknown; args?: unknown };
   if (typeof name !== 'string' || START_PAGES.has(name) || !isRoute(name)) return;
   if (nav.topPage?.name !== '/main') return;
-  nav.toNamed(name, args ?? undefined);
+  // The navigator's promise only ever resolves, with the page's result, which nobody waits for here.
+  void nav.toNamed(name, args ?? undefined);
 }

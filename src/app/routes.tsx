@@ -17,15 +17,17 @@ export interface RouteDef {
   transition?: Transition;
   /**
    * Controllers the page registers when it is built. Bindings load their controllers' code with the
-   * page, so the first screen carries neither.
+   * page, so the first screen carries neither; a lazy one can load that code ahead with `preload`.
    */
-  bind?: (entry: RouteEntry, registry: ControllerRegistry) => void | Promise<void>;
+  bind?: ((entry: RouteEntry, registry: ControllerRegistry) => void | Promise<void>) & {
+    preload?: () => Promise<unknown>;
+  };
 }
 
 // Pages load on first use, so the first screen needs only the shell.
 export const lazyPage = (load: () => Promise<{ default: ComponentType }>) => lazyComponent(load);
 
-type Binding = NonNullable<RouteDef['bind']> & { preload?: () => Promise<unknown> };
+type Binding = NonNullable<RouteDef['bind']>;
 
 /** A binding whose controllers' code loads on first use; once loaded it binds at once. */
 function lazyBinding<M>(
@@ -178,14 +180,14 @@ const byName = new Map(routes.map((r) => [r.name, r]));
 
 /** Loads every binding's code, after which pushes bind at once (tests, and idle time in the app). */
 export async function preloadBindings(): Promise<void> {
-  await Promise.all(routes.map((r) => (r.bind as Binding | undefined)?.preload?.()));
+  await Promise.all(routes.flatMap((r) => (r.bind?.preload ? [r.bind.preload()] : [])));
 }
 
 /** Loads a route's page and its controllers' code together, so that opening it shows it at once. */
 export async function preloadRoute(name: string): Promise<void> {
   const def = byName.get(name);
   if (!def) return;
-  await Promise.all([preloadComponent(def.page), (def.bind as Binding | undefined)?.preload?.()]);
+  await Promise.all([preloadComponent(def.page), def.bind?.preload?.()]);
 }
 
 export function routeDef(name: string): RouteDef | undefined {

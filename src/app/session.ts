@@ -26,7 +26,7 @@ export function startSession(): Promise<void> {
 export async function restoreLogin(service: AccountService, google?: GoogleSignIn): Promise<void> {
   const loginId = readSetting('loginId');
   if (loginId === undefined) {
-    service.nav.toNamed('/login');
+    void service.nav.toNamed('/login');
     return;
   }
   let account: string | null;
@@ -35,12 +35,12 @@ export async function restoreLogin(service: AccountService, google?: GoogleSignI
   } catch (e) {
     // Cannot tell who is signed in: the login page, with the stored id kept for the next start.
     debugLog(`current Google account unknown: ${errorText(e)}`);
-    service.nav.toNamed('/login');
+    void service.nav.toNamed('/login');
     return;
   }
   if (account !== loginId) {
     forgetLoginId();
-    service.nav.toNamed('/login');
+    void service.nav.toNamed('/login');
     // Another account is signed in on this device: it never acts as the stored one.
     if (account !== null) toast(OTHER_GOOGLE_ACCOUNT);
     return;
@@ -49,7 +49,7 @@ export async function restoreLogin(service: AccountService, google?: GoogleSignI
     await service.signInWithGoogleId(loginId);
   } catch (e) {
     // Never leave the start page spinning: the person can sign in by hand.
-    service.nav.toNamed('/login');
+    void service.nav.toNamed('/login');
     throw e;
   }
 }

@@ -65,7 +65,7 @@ describe('start-up', () => {
       initFirebase: async () => null,
       runRootView: () => {
         nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
-        nav.toNamed('/');
+        void nav.toNamed('/');
       },
     });
     const headers = ApiClient.instance.http.defaults.headers.common;

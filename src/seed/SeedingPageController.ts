@@ -3,12 +3,13 @@ import { seedMoments, seedUsers, uploadPickedMoment } from './seeding';
 
 /** The seeding page's controller: no state, one stand-alone handler a button. */
 export class SeedingPageController {
+  // Each write logs its own failure.
   seedUsers(): void {
-    seedUsers();
+    void seedUsers();
   }
 
   seedMoments(): void {
-    seedMoments();
+    void seedMoments();
   }
 
   uploadPickedMoment(): void {

@@ -16,8 +16,8 @@ describe('the seeding route', () => {
     ['/test', false, false],
   ])('the address %s with the page %s opens it: %s', (path, enabled, opened) => {
     const nav = new Navigator();
-    nav.toNamed('/');
-    nav.toNamed('/login');
+    void nav.toNamed('/');
+    void nav.toNamed('/login');
     expect(openSeedingPageFromAddress(nav, path, enabled)).toBe(opened);
     expect(nav.names).toEqual(opened ? ['/', '/login', '/test'] : ['/', '/login']);
   });

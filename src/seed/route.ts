@@ -43,6 +43,6 @@ export function openSeedingPageFromAddress(
   enabled: boolean = config.seedingPage,
 ): boolean {
   if (!enabled || !isSeedingPath(pathname)) return false;
-  nav.toNamed(SEEDING_ROUTE);
+  void nav.toNamed(SEEDING_ROUTE);
   return true;
 }

@@ -104,14 +104,14 @@ describe('upload moment', () => {
   it('posts the picked images in the order picked', async () => {
     const post = vi.spyOn(account.service, 'postMoment').mockResolvedValue(undefined as never);
     picks.push(picked('/_files/temporary/picked/b.jpg', '/_files/temporary/picked/a.jpg'));
-    await await uploadPickedMoment(deps);
+    await uploadPickedMoment(deps);
     expect(post).toHaveBeenCalledWith(['/_files/temporary/picked/b.jpg', '/_files/temporary/picked/a.jpg']);
   });
 
   it('logs a failed post instead of leaving it unhandled', async () => {
     // Nobody is signed in: the post fails before it uploads anything.
     picks.push(picked('/_files/temporary/picked/a.jpg'));
-    await await uploadPickedMoment(deps);
+    await uploadPickedMoment(deps);
     expect(logged).toEqual([expect.stringContaining('Seed upload of the picked moment failed')]);
     expect(await account.dexie.getAll(MOMENTS)).toEqual([]);
   });

@@ -66,13 +66,11 @@ export function pickMomentImages(deps: SeedingDeps = defaultDeps): Promise<Picke
 
 /**
  * Posts the picked images, in the order picked, as a moment of the signed-in user. Ends once the
- * post is handed over; the returned promise (undefined when nothing was picked) settles with it.
+ * post has settled (a failed post is logged); at once when nothing was picked.
  */
-export async function uploadPickedMoment(
-  deps: SeedingDeps = defaultDeps,
-): Promise<Promise<void> | undefined> {
+export async function uploadPickedMoment(deps: SeedingDeps = defaultDeps): Promise<void> {
   const picked = await pickMomentImages(deps);
-  if (picked.length === 0) return undefined;
+  if (picked.length === 0) return;
   return started('Seed upload of the picked moment', () =>
     deps.account().postMoment(picked.map((p) => p.path)),
   );

@@ -22,18 +22,6 @@ function languageOf(name: string): string {
   return canonicalLocaleName(name).split('_')[0] ?? '';
 }
 
-export function messagesForLocale(name: string): Readonly<Record<string, Message>> | undefined {
-  return name === 'en' ? englishMessages : undefined;
-}
-
-export function isLocaleSupported(name: string): boolean {
-  try {
-    return messagesForLocale(name) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
 /** The loaded message for the key in the default locale, applied to the arguments; else the default. */
 export function localizedText(defaultText: string, key: string, args: unknown[] = []): string {
   const messages = loaded.get(defaultLocale) ?? loaded.get(languageOf(defaultLocale));

@@ -103,7 +103,10 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Pushes a page. A route already on top is not pushed again (the promise then gives nothing). */
+  /**
+   * Pushes a page. A route already on top is not pushed again (the promise then gives nothing). The
+   * promise only ever resolves, with the page's result.
+   */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (this.top?.name === name) return Promise.resolve(undefined);
     return this.pushEntry(this.makeEntry(name, args, 'page')) as Promise<T | undefined>;

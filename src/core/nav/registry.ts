@@ -51,7 +51,7 @@ export class ControllerRegistry {
       const instance = factory();
       slot = { instance, owners: new Set(), permanent: !opts.owner };
       this.slots.set(key, slot);
-      this.start(instance as Controller);
+      this.start(instance);
     }
     if (opts.owner) {
       slot.owners.add(opts.owner);

@@ -1,4 +1,4 @@
-import { isPlainMap, valueText } from './dart-text';
+import { isPlainMap, valueText } from './value-text';
 
 /** An error reported by the maker's API: its status, message and error code. */
 export class HttpApiException extends Error {

@@ -1,4 +1,4 @@
-import { isPlainMap } from './dart-text';
+import { isPlainMap } from './value-text';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -54,7 +54,7 @@ export class ApiRequestOptions {
     if (codes !== undefined && codes !== null) {
       if (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string'))
         throw new TypeError('Request option "notTipCodes" must be a list of texts');
-      init.notTipCodes = codes as string[];
+      init.notTipCodes = codes;
     }
     return new ApiRequestOptions(init);
   }

@@ -26,7 +26,7 @@ export class RsaKeyHolder {
   private readonly key: forge.pki.rsa.PublicKey;
 
   private constructor(readonly pem: string) {
-    this.key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+    this.key = forge.pki.publicKeyFromPem(pem);
   }
 
   static get instance(): RsaKeyHolder {

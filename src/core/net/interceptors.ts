@@ -3,7 +3,7 @@ import { config as settings } from '../config';
 import { hideLoading, showLoading, toast } from '../views/overlay';
 import { ApiRequestOptions, LOCAL_ENCRYPT_KEY } from './api-options';
 import { aesDecryptText, EncryptMode, encryptText, randomKey16, sha256Hex, type RandomBytes } from './crypto';
-import { isPlainMap, valueText } from './dart-text';
+import { isPlainMap, valueText } from './value-text';
 import { bodyAsMap, HttpApiException } from './HttpApiException';
 
 export interface PipelineDeps {
@@ -196,7 +196,7 @@ export function apiExceptionOf(error: unknown): HttpApiException | undefined {
  */
 export class InterceptorPipeline {
   // Failures raised before sending go to the caller untouched.
-  private readonly unsent = new WeakSet<object>();
+  private readonly unsent = new WeakSet<Error>();
 
   constructor(private readonly deps: PipelineDeps) {}
 
@@ -229,7 +229,7 @@ export class InterceptorPipeline {
   }
 
   error(error: unknown): never {
-    if (typeof error === 'object' && error !== null && this.unsent.has(error)) throw error;
+    if (error instanceof Error && this.unsent.has(error)) throw error;
     const opts = optionsOf(isAxiosError(error) ? error.config : undefined);
     let passed: unknown = error;
     try {

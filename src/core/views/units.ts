@@ -29,11 +29,6 @@ export function scaleWidth(n: number): number {
   return n * screen.ratio;
 }
 
-/** Font sizes scale by the same width factor. */
-export function scaleFont(n: number): number {
-  return n * screen.ratio;
-}
-
 /** Design units as a CSS length that follows the root's --u variable. */
 export function u(n: number): string {
   return `calc(${n} * var(--u, 1px))`;

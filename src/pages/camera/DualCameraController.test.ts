@@ -35,9 +35,9 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   nav = new Navigator(new ControllerRegistry());
-  nav.toNamed('/');
-  nav.toNamed('/main');
-  nav.toNamed(DUAL_CAMERA_ROUTE);
+  void nav.toNamed('/');
+  void nav.toNamed('/main');
+  void nav.toNamed(DUAL_CAMERA_ROUTE);
   timers = [];
 });
 

@@ -130,13 +130,13 @@ test('touching the message list closes the open panel and the keyboard', async (
 test('incoming and outgoing gifts have the same look, each on its own side', async () => {
   showChat();
   // An incoming gift, put in place as the store itself changes it: inside an action.
-  act(() =>
-    runInAction(() =>
+  act(() => {
+    runInAction(() => {
       chat.store.messages.set(mia.uid, [
         { senderUid: mia.uid, content: KISS, time: new Date(), failed: false },
-      ]),
-    ),
-  );
+      ]);
+    });
+  });
   await act(() => chat.store.sendGiftMessage(KISS, mia.uid));
   expect(bubbles('in')).toEqual(["I've sent you Kiss"]);
   expect(bubbles('out')).toEqual(["I've sent you Kiss"]);

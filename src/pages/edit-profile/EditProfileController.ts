@@ -174,7 +174,7 @@ export class EditProfileController implements Controller {
   private changesOf(copy: UserRecord): ProfileChanges {
     const changes: Record<string, unknown> = {};
     for (const k of PROFILE_FIELDS) if (copy[k] !== this.saved[k]) changes[k] = copy[k];
-    return changes as ProfileChanges;
+    return changes;
   }
 
   private setSaving(saving: boolean): void {

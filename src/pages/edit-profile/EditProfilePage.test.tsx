@@ -50,12 +50,12 @@ async function showPage(deps: Partial<EditProfileDeps> = {}) {
   return c;
 }
 
-const rowValue = (title: string) => screen.getByText(title).parentElement!.textContent!.slice(title.length);
+const rowValue = (title: string) => screen.getByText(title).parentElement!.textContent.slice(title.length);
 
 test('the rows show the copy: nick name, gender, birthday and bio', async () => {
   await showPage();
   expect(screen.getByText('Edit Profile')).toBeTruthy();
-  expect((screen.getByLabelText('Nick Name') as HTMLInputElement).value).toBe('Me');
+  expect(screen.getByLabelText<HTMLInputElement>('Nick Name').value).toBe('Me');
   expect(rowValue('Gender')).toBe('Male');
   expect(rowValue('Birthday')).toBe('1999-02-03');
   expect(rowValue('Bio')).toBe('Hi');

@@ -1,5 +1,4 @@
-import { config } from '../../core/config';
-import { openWebPage, webPageAddress } from '../web/openWebPage';
+import { openWebPage } from '../web/openWebPage';
 
 export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';
 export const TERMS_OF_SERVICE = 'Terms of service';
@@ -21,10 +20,5 @@ export function splitSentence(template: string, linkCount: number): SentencePiec
   if (at < template.length) pieces.push({ text: template.slice(at) });
   return pieces;
 }
-
-export const agreementAddress = webPageAddress;
-
-export const termsAddress = () => agreementAddress(config.termsUrl);
-export const privacyAddress = () => agreementAddress(config.privacyUrl);
 
 export const openAgreement = openWebPage;

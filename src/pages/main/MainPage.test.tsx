@@ -69,7 +69,10 @@ afterEach(() => {
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const select = (name: string) => act(() => fireEvent.click(tab(name)));
+const select = (name: string) =>
+  act(() => {
+    fireEvent.click(tab(name));
+  });
 
 test('the moment tab is built at once; others only on their first selection, and only once', () => {
   expect(made).toEqual(['controller moment', 'page moment']);
@@ -124,7 +127,7 @@ test('back on the main page shows the exit tip and never pops it', () => {
 
 test('leaving "/main" releases the tab controllers', () => {
   select('Me');
-  nav.offAllAbove('/base', '/login');
+  void nav.offAllAbove('/base', '/login');
   expect(registry.find(MomentLike)).toBeUndefined();
   expect(registry.find(MeLike)).toBeUndefined();
   expect(registry.find(MainPageController)).toBeUndefined();

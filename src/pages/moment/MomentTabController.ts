@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '../../core/nav/registry';
 import type { PagerHandle } from '../../core/views/moment/HorizontalPager';
 import { easeCurve, frameTicker, startTween, type Ticker, type Tween } from '../../core/views/moment/motion';
-import { MESSAGE_TABS } from './MessageTab';
+import { MESSAGE_TABS } from './feedTabs';
 
 /** The feed switch on a label tap. */
 export const TAB_SWITCH_MS = 300;

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { HorizontalPager, type PagerHandle } from '../../core/views/moment/HorizontalPager';
 import { u } from '../../core/views/units';
 import { FriendsFeedPage } from './FriendsFeedPage';
-import { MESSAGE_TABS, MESSAGE_TAB_LABELS, type MessageTab } from './MessageTab';
+import { MESSAGE_TABS, MESSAGE_TAB_LABELS, type MessageTab } from './feedTabs';
 import { MomentFeedPage } from './MomentFeedPage';
 import { MomentTabController } from './MomentTabController';
 
@@ -23,7 +23,7 @@ const TabLabel = observer(function TabLabel({ c, tab }: { c: MomentTabController
   return (
     <button
       type="button"
-      aria-pressed={c.index === tab}
+      aria-pressed={c.index === MESSAGE_TABS.indexOf(tab)}
       onClick={() => c.animateTo(tab)}
       style={{
         border: 'none',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import {
   makeTestAccount,
   moment,
@@ -12,11 +12,12 @@ import { overlay } from '../../core/views/overlay';
 import { ProfileController } from './ProfileController';
 
 let t: TestAccount;
+let toast: MockInstance<typeof overlay.toast>;
 const me = user('10030');
 
 beforeEach(async () => {
   t = await makeTestAccount();
-  vi.spyOn(overlay, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -61,7 +62,7 @@ describe('start hook', () => {
     await c.whenLoaded();
     expect(c.shownUser).toBe(shown);
     expect(c.moments).toEqual([]);
-    expect(overlay.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('the follow state follows every change of the signed-in user until the page closes', async () => {

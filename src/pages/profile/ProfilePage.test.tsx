@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
-import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
 import { openProfile } from '../../core/views/actions/userActions';
-import { overlay } from '../../core/views/overlay';
 import MeTabPage from '../me/MeTabPage';
 import { MeTabController } from '../me/MeTabController';
 import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
@@ -14,7 +13,7 @@ import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { RouteContext } from '../../core/nav/RouteContext';
 import ProfilePage from './ProfilePage';
-import { closeComponentKit, openComponentKit } from '../../test/componentKit';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 
 // The viewer is tested on its own; here only what it is opened with matters.
 vi.mock('../../core/views/moment/MomentViewer', () => ({
@@ -28,7 +27,7 @@ vi.mock('../../core/views/moment/MomentViewer', () => ({
   ),
 }));
 
-let t: TestAccount;
+let t: ComponentKit;
 let now = 1_000_000;
 const me = user('10030', { name: 'Me' });
 
@@ -88,7 +87,7 @@ describe('"/profile"', () => {
     const following = await screen.findByRole('button', { name: 'Following' });
     expect(within(following).getByText('done')).toBeTruthy();
     expect(count('Followers')).toBe('2');
-    expect(overlay.toast).toHaveBeenCalledWith('Follow success');
+    expect(t.toasts).toContain('Follow success');
 
     fireEvent.click(following);
     const follow = await screen.findByRole('button', { name: 'Follow' });
@@ -102,8 +101,8 @@ describe('"/profile"', () => {
     // The shown user has no document: the follow transaction fails.
     await showProfile(user('10099'));
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
-    await vi.waitFor(() => expect(overlay.toast).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(overlay.toast).mock.calls[0][0]).toMatch(/users\/10099/);
+    await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
+    expect(t.toasts[0]).toMatch(/users\/10099/);
     expect(count('Followers')).toBe('0');
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
   });

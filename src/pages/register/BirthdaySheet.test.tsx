@@ -46,7 +46,7 @@ test('OK returns a date exactly 18 years back', async () => {
 
 test('a date one day short of 18 years gives the toast and keeps the sheet open', async () => {
   const toast = vi.spyOn(overlay, 'toast');
-  open(localDate(2006, 6, 15));
+  void open(localDate(2006, 6, 15));
   tapOption('Day', '16');
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   expect(toast).toHaveBeenCalledWith(TIP);
@@ -55,7 +55,7 @@ test('a date one day short of 18 years gives the toast and keeps the sheet open'
 
 test('the End key on the year wheel picks 2100, which is refused', () => {
   const toast = vi.spyOn(overlay, 'toast');
-  open(localDate(2000, 1, 1));
+  void open(localDate(2000, 1, 1));
   act(() => {
     fireEvent.keyDown(screen.getByRole('listbox', { name: 'Year' }), { key: 'End' });
   });

@@ -41,7 +41,7 @@ const tap = async (name: string) => {
 
 test('"/register" opens with the default name and "Male"; an empty name gives the toast and stays', async () => {
   renderTop(RegisterPage);
-  const field = screen.getByLabelText('Your first name') as HTMLInputElement;
+  const field = screen.getByLabelText<HTMLInputElement>('Your first name');
   expect(field.value).toMatch(/^user\d{8}$/);
   expect(screen.getByRole('radio', { name: 'Male' }).getAttribute('aria-checked')).toBe('true');
   fireEvent.change(field, { target: { value: '' } });

@@ -3,7 +3,7 @@ import { reportFailure } from '../../core/views/debug';
 import type { WebPageArgs } from './WebPageController';
 
 /** An address as "/web" loads it: a path on the app's own site becomes a full address. */
-export function webPageAddress(address: string): string {
+function webPageAddress(address: string): string {
   if (/^https?:\/\//i.test(address) || typeof location === 'undefined') return address;
   return new URL(address, location.href).href;
 }

@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycleState } from '../../app/PageRouteObserver';
+import { reportFailure } from '../../core/views/debug';
 
 /** Reports the app going to the background and back: the App plugin on Android, page visibility on the web. */
 export function watchLifecycle(onState: (s: AppLifecycleState) => void): void {
   if (Capacitor.isNativePlatform()) {
-    App.addListener('pause', () => onState('paused'));
-    App.addListener('resume', () => onState('resumed'));
+    App.addListener('pause', () => onState('paused')).catch(reportFailure('Listening for pause'));
+    App.addListener('resume', () => onState('resumed')).catch(reportFailure('Listening for resume'));
     return;
   }
   document.addEventListener('visibilitychange', () =>
@@ -17,7 +18,7 @@ export function watchLifecycle(onState: (s: AppLifecycleState) => void): void {
 /** Routes the system back request (Android button, browser back) to the handler; route names never come from the address bar. */
 export function watchBackRequests(onBack: () => void): void {
   if (Capacitor.isNativePlatform()) {
-    App.addListener('backButton', () => onBack());
+    App.addListener('backButton', () => onBack()).catch(reportFailure('Listening for the back button'));
     return;
   }
   history.replaceState({ tallo: 'base' }, '');
@@ -30,5 +31,5 @@ export function watchBackRequests(onBack: () => void): void {
 
 /** Leaves the app: the platform's exit on Android; a web page can only stay. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) App.exitApp();
+  if (Capacitor.isNativePlatform()) App.exitApp().catch(reportFailure('Leaving the app'));
 }

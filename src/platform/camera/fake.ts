@@ -28,13 +28,13 @@ export class FakeCamera implements Camera {
   /** Every controller made, in order. */
   readonly controllers: FakeCameraController[] = [];
   /** Thrown by availableCameras when set. */
-  listError: unknown = null;
+  listError: Error | null = null;
   /** When true, initialize waits until the test calls finishOpening on the controller. */
   holdOpening = false;
   /** Thrown by the next initialize when set (then cleared). */
-  nextOpenError: unknown = null;
+  nextOpenError: Error | null = null;
   /** Thrown by the next takePicture when set (then cleared). */
-  nextPictureError: unknown = null;
+  nextPictureError: Error | null = null;
   /** When given, pictures are written as small JPEG files under the temporary folder. */
   files: FileStore | null = null;
   private pictureCount = 0;

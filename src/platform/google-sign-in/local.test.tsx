@@ -82,7 +82,7 @@ test('the sheet offers the known accounts, a typed id and Cancel', async () => {
   cleanup();
 
   const typed = openSheet([]);
-  const cont = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
+  const cont = screen.getByRole<HTMLButtonElement>('button', { name: 'Continue' });
   expect(cont.disabled).toBe(true);
   fireEvent.change(screen.getByLabelText('Google account id'), { target: { value: ' carol ' } });
   fireEvent.click(cont);

@@ -14,7 +14,7 @@ export interface GooglePlugin {
 async function loadPlugin(): Promise<GooglePlugin> {
   // Loaded only in builds that use the plugin, so the embedded build never carries it.
   const { SocialLogin } = await import('@capgo/capacitor-social-login');
-  return SocialLogin as unknown as GooglePlugin;
+  return SocialLogin;
 }
 
 function isCancel(e: unknown): boolean {

@@ -11,6 +11,11 @@ function newCanvas(width: number, height: number): AnyCanvas {
   return canvas;
 }
 
+function context2d(canvas: AnyCanvas): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  // Each branch takes its own canvas type's overload, so the context type needs no cast.
+  return 'convertToBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
+}
+
 function encodeJpeg(canvas: AnyCanvas, quality: number): Promise<Blob | null> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
@@ -32,8 +37,7 @@ async function compressOnce(image: Blob, options: CompressOptions): Promise<Blob
     const shown = boundedSize(rotatedSize(decoded, rotate), options.minWidth, options.minHeight);
     const drawn = rotatedSize(shown, rotate);
     const canvas = newCanvas(shown.width, shown.height);
-    const ctx = canvas.getContext('2d') as
-      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    const ctx = context2d(canvas);
     if (!ctx) return null;
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
@@ -53,16 +57,18 @@ async function compressOnce(image: Blob, options: CompressOptions): Promise<Blob
  */
 export async function compressImageBlob(image: Blob, options: CompressOptions): Promise<Blob | null> {
   const attempts = Math.max(1, Math.floor(options.numberOfRetries));
-  let lastError: unknown = null;
+  let failed = false;
+  let lastError: unknown;
   for (let i = 0; i < attempts; i++) {
     try {
       const out = await compressOnce(image, options);
       if (out && out.size > 0) return out;
-      lastError = null;
+      failed = false;
     } catch (e) {
+      failed = true;
       lastError = e;
     }
   }
-  if (lastError !== null) throw lastError;
+  if (failed) throw lastError;
   return null;
 }

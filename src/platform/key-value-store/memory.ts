@@ -8,7 +8,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   private box(name: string): Map<string, string> {
     let b = this.boxes.get(name);
-    if (!b) this.boxes.set(name, (b = new Map()));
+    if (!b) this.boxes.set(name, (b = new Map<string, string>()));
     return b;
   }
 

@@ -67,7 +67,7 @@ test.each([
   [{ status: 404, data: '<title>Not found</title>' }, null],
   [{ status: 200, data: { json: true } }, null],
 ])('a native answer %j gives the title %j', async (answer, title) => {
-  const get = vi.fn(async () => ({ headers: {}, url: external.url, ...answer }) as HttpResponse);
+  const get = vi.fn(async (): Promise<HttpResponse> => ({ headers: {}, url: external.url, ...answer }));
   expect(await readTitleNatively(external.url, { get })).toBe(title);
   expect(get).toHaveBeenCalledWith({ url: external.url, responseType: 'text' });
 });

@@ -209,8 +209,8 @@ describe('deleteAccount and logOut', () => {
   });
 
   it('logOut leaves exactly "/" and "/login", clears the chat, the stored id and the user', async () => {
-    t.nav.toNamed('/profile');
-    t.nav.openPopup('Sheet', () => null);
+    void t.nav.toNamed('/profile');
+    void t.nav.openPopup('Sheet', () => null);
     t.service.logOut();
     expect(t.nav.names).toEqual(['/', '/login']);
     expect(t.chat.cleared).toBe(1);

@@ -81,7 +81,7 @@ export async function signInWithGoogleId(s: AccountService, googleId: string): P
     const user = await findUserByGoogleId(s, googleId);
     if (!user) {
       const args: RegisterRouteArgs = { googleId };
-      s.nav.toNamed('/register', args);
+      void s.nav.toNamed('/register', args);
       return;
     }
     await completeLogin(s, false, user);
@@ -107,8 +107,8 @@ export async function completeLogin(
     })
     .catch(reportFailure('loading your moments'));
   s.setUsers(await loadAllUsers(s));
-  s.nav.offAllAbove('/', '/main');
-  if (afterRegistering) s.nav.toNamed('/notice');
+  void s.nav.offAllAbove('/', '/main');
+  if (afterRegistering) void s.nav.toNamed('/notice');
 }
 
 /** Saves every profile field of the user (see `saveProfileChanges`). */
@@ -191,7 +191,7 @@ export async function deleteAccount(s: AccountService): Promise<void> {
 
 export function logOut(s: AccountService): void {
   s.deps.chat().clear();
-  s.nav.offAllAbove('/', '/login');
+  void s.nav.offAllAbove('/', '/login');
   forgetLoginId();
   s.setCurrentUser(undefined);
   s.setMoments([]);

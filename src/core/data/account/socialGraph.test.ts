@@ -103,9 +103,9 @@ describe('with nobody signed in', () => {
 describe('block', () => {
   it('blockAndLeave blocks, tells the lists after its own change, drops the chat and returns to "/main"', async () => {
     await signIn();
-    t.nav.toNamed('/main');
-    t.nav.toNamed('/profile');
-    t.nav.openPopup('ConfirmDialog', () => null);
+    void t.nav.toNamed('/main');
+    void t.nav.toNamed('/profile');
+    void t.nav.openPopup('ConfirmDialog', () => null);
     const seen: string[][] = [];
     const stop = EventBus.instance.eventsOf(BlockEvent, () =>
       seen.push([...(t.service.currentUser?.blockIds ?? [])]),
@@ -125,8 +125,8 @@ describe('block', () => {
 
   it('a failed block hides the overlay, shows nothing and stays', async () => {
     await signIn();
-    t.nav.toNamed('/main');
-    t.nav.toNamed('/profile');
+    void t.nav.toNamed('/main');
+    void t.nav.toNamed('/profile');
     vi.spyOn(t.store, 'update').mockRejectedValueOnce(new Error('offline'));
     const { events, stop } = collectEvents();
     await expect(t.service.blockAndLeave('10031')).rejects.toThrow('offline');

@@ -114,7 +114,7 @@ let dbCount = 0;
 /** A store for the service to run on, and how to dispose of it. */
 export interface BaseStore {
   store: DocumentStore;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 export async function makeTestAccount(base?: BaseStore): Promise<TestAccount> {
@@ -129,7 +129,7 @@ export async function makeTestAccount(base?: BaseStore): Promise<TestAccount> {
   }
   const store = new RecordingStore(dexie);
   const nav = new Navigator();
-  nav.toNamed('/');
+  void nav.toNamed('/');
   const kit: Omit<TestAccount, 'service'> = {
     store,
     dexie,

@@ -56,7 +56,7 @@ export class ChatStore {
   private readonly now: () => Date;
 
   static get instance(): ChatStore {
-    return (ChatStore.shared ??= createChatStore());
+    return (ChatStore.shared ??= new ChatStore());
   }
 
   /** Replaces the shared store (tests); null makes a fresh one at the next use. */
@@ -204,11 +204,6 @@ export class ChatStore {
     if (e instanceof NoSenderError) debugLog(`send dropped: ${e.message}`);
     else toast(errorText(e));
   }
-}
-
-/** Makes a store. It starts empty; the chat list's start hook seeds the sample conversation. */
-export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
-  return new ChatStore(options);
 }
 
 /** Hands a chat text to the shared store. */

@@ -47,7 +47,7 @@ import {
 
 function toSnapshot(collection: string, s: DocumentSnapshot<DocumentData>): DocSnapshot {
   const exists = s.exists();
-  return { collection, id: s.id, exists, data: exists ? (s.data() as Json) : undefined };
+  return { collection, id: s.id, exists, data: exists ? s.data() : undefined };
 }
 
 function toValue(v: unknown): unknown {

@@ -40,7 +40,7 @@ export function requiredIndex(q: Query): CompositeIndex | null {
     collectionGroup: q.collection,
     queryScope: 'COLLECTION',
     fields: [
-      ...equality.map((fieldPath) => ({ fieldPath, order: 'ASCENDING' as Order })),
+      ...equality.map((fieldPath): IndexField => ({ fieldPath, order: 'ASCENDING' })),
       { fieldPath: q.orderBy.field, order },
     ],
   };

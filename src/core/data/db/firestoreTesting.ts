@@ -50,7 +50,7 @@ export function freshProjectId(name: string): string {
 /** A fresh empty store of each adapter under test: Dexie always, Firestore when the emulator is there. */
 export interface AdapterUnderTest {
   name: string;
-  open(): Promise<{ store: DocumentStore; close(): Promise<void> }>;
+  open(): Promise<{ store: DocumentStore; close: () => Promise<void> }>;
 }
 
 let dexieDbs = 0;

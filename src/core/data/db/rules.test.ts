@@ -180,7 +180,7 @@ describe.skipIf(!host)('security rules', () => {
   it("lets the app's own writes through for their owner", async () => {
     await initKeyValueStore(new MemoryKeyValueStore());
     const nav = new Navigator();
-    nav.toNamed('/');
+    void nav.toNamed('/');
     const service = new AccountService({
       store: () => new FirestoreStore(dbOf('carol')),
       nav,

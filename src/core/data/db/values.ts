@@ -11,7 +11,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((v, i) => deepEqual(v, b[i]));
   }
-  const ka = Object.keys(a as object);
+  const ka = Object.keys(a);
   const kb = Object.keys(b as object);
   if (ka.length !== kb.length) return false;
   return ka.every((k) => deepEqual((a as Json)[k], (b as Json)[k]));
@@ -51,7 +51,7 @@ export function matchesFilter(doc: Json, f: Filter): boolean {
 }
 
 function union(current: unknown, values: readonly unknown[]): unknown[] {
-  const out = Array.isArray(current) ? [...current] : [];
+  const out: unknown[] = Array.isArray(current) ? [...(current as unknown[])] : [];
   for (const v of values) if (!out.some((x) => deepEqual(x, v))) out.push(v);
   return out;
 }

@@ -26,16 +26,3 @@ export class FileUploadBody {
 }
 
 export type UploadStreamOpener = (filePath: string) => Promise<FileUploadBody>;
-
-let opener: UploadStreamOpener | null = null;
-
-/** Sets how the app's file paths are opened for upload (the platform's file store). */
-export function setUploadStreamOpener(next: UploadStreamOpener | null): void {
-  opener = next;
-}
-
-/** Opens the file at the path through the opener that the platform set. */
-export function openUploadStream(filePath: string): Promise<FileUploadBody> {
-  if (opener === null) return Promise.reject(new Error('No file opener is set for uploads'));
-  return opener(filePath);
-}

@@ -158,7 +158,7 @@ describe('credentials', () => {
     ],
     ['an unparsable expiry', async () => ({ ...farFuture, expiration: 'next week' }), 'Invalid date format'],
   ])('fails the PUT for %s before anything is sent', async (_what, provider, message) => {
-    const opener = vi.fn(opts.openUploadStream!);
+    const opener = vi.fn(opts.openUploadStream);
     const client = createObjectStoreClient(provider, 'tallo', 'oss.localhost:1', {
       ...opts,
       openUploadStream: opener,

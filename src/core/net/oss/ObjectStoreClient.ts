@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { config } from '../../config';
 import { contentTypeOf } from './contentType';
-import { FileUploadBody, openUploadStream, type UploadData, type UploadStreamOpener } from './FileUploadBody';
+import type { FileUploadBody, UploadData, UploadStreamOpener } from './FileUploadBody';
 import { parseIsoMicros, systemMicros } from './isoTime';
 import { newPutRequest, requestUrl, signRequest, type HeaderValue } from './signing';
 import { isExpired, type ObjectStoreCredentials } from './UploadToken';
@@ -9,8 +9,8 @@ import { isExpired, type ObjectStoreCredentials } from './UploadToken';
 export type CredentialsProvider = () => Promise<ObjectStoreCredentials>;
 
 export interface ObjectStoreClientOptions {
-  /** Opens the file at a path for the PUT; the opener set with `setUploadStreamOpener` otherwise. */
-  openUploadStream?: UploadStreamOpener;
+  /** Opens the file at a path for the PUT (the platform's file store). */
+  openUploadStream: UploadStreamOpener;
   /** Time-out of the PUT. */
   timeoutMs?: number;
   /** The clock, in microseconds since the epoch. */
@@ -48,7 +48,7 @@ function withRequestLog(http: AxiosInstance, print: (line: string) => void): Axi
     },
     (error: unknown) => {
       print(`<-- failed ${axios.isAxiosError(error) ? (error.code ?? error.message) : 'request'}`);
-      return Promise.reject(error);
+      throw error;
     },
   );
   return http;
@@ -68,7 +68,7 @@ export class ObjectStoreClient {
     readonly bucket: string,
     /** The store's host, without scheme. */
     readonly endpoint: string,
-    private readonly options: ObjectStoreClientOptions = {},
+    private readonly options: ObjectStoreClientOptions,
   ) {
     this.nowMicros = options.nowMicros ?? systemMicros;
     this.http = withRequestLog(axios.create(), options.log ?? discard);
@@ -91,7 +91,7 @@ export class ObjectStoreClient {
   /** PUTs the file under the key; a status outside 200-299, a network failure or a time-out throws. */
   async putObject(filePath: string, objectKey: string): Promise<AxiosResponse<unknown>> {
     const credentials = await this.validCredentials();
-    const body: FileUploadBody = await (this.options.openUploadStream ?? openUploadStream)(filePath);
+    const body: FileUploadBody = await this.options.openUploadStream(filePath);
     const headers: Record<string, HeaderValue> = {
       'content-type': contentTypeOf(objectKey),
       'content-length': body.length,
@@ -127,7 +127,7 @@ export function createObjectStoreClient(
   credentialsProvider: CredentialsProvider,
   bucket: string,
   endpoint: string,
-  options?: ObjectStoreClientOptions,
+  options: ObjectStoreClientOptions,
 ): ObjectStoreClient {
   return new ObjectStoreClient(credentialsProvider, bucket, endpoint, options);
 }

@@ -6,13 +6,7 @@ export {
   type CredentialsProvider,
   type ObjectStoreClientOptions,
 } from './ObjectStoreClient';
-export {
-  FileUploadBody,
-  openUploadStream,
-  setUploadStreamOpener,
-  type UploadData,
-  type UploadStreamOpener,
-} from './FileUploadBody';
+export { FileUploadBody, type UploadData, type UploadStreamOpener } from './FileUploadBody';
 export {
   canonicalOssHeaders,
   canonicalResource,

@@ -53,11 +53,6 @@ export async function fetchUploadSession(): Promise<UploadSession> {
   return { token, client };
 }
 
-/** Fetches a fresh upload token (and makes its client, which this caller does not use). */
-export async function fetchUploadToken(): Promise<UploadToken> {
-  return (await fetchUploadSession()).token;
-}
-
 /** Uploads a local file under a fresh key with fresh credentials; returns its public URL. */
 export async function uploadToObjectStore(path: string): Promise<string> {
   const { token, client } = await fetchUploadSession();

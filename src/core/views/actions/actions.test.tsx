@@ -174,7 +174,7 @@ describe('like and follow from a feed', () => {
     await putMoments(t.dexie, m);
     const gate = deferred();
     const update = t.store.update.bind(t.store);
-    vi.spyOn(t.store, 'update').mockImplementation(async (...args) => {
+    const updates = vi.spyOn(t.store, 'update').mockImplementation(async (...args) => {
       await gate.promise;
       return update(...args);
     });
@@ -185,7 +185,7 @@ describe('like and follow from a feed', () => {
     expect(overlay.loading).toBe(true);
     gate.resolve();
     await first;
-    expect(t.store.update).toHaveBeenCalledTimes(1);
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(l.items[0].likeIds).toEqual(['10030']);
     expect((await t.dexie.get('moments', 'm1')).data?.likeIds).toEqual(['10030']);
     expect(overlay.loading).toBe(false);
@@ -195,7 +195,7 @@ describe('like and follow from a feed', () => {
     await putUsers(t.dexie, user('10031'));
     const gate = deferred();
     const run = t.store.runTransaction.bind(t.store);
-    vi.spyOn(t.store, 'runTransaction').mockImplementation(async (body) => {
+    const runs = vi.spyOn(t.store, 'runTransaction').mockImplementation(async (body) => {
       await gate.promise;
       return run(body);
     });
@@ -205,7 +205,7 @@ describe('like and follow from a feed', () => {
     await followFromFeed(l, m);
     gate.resolve();
     await first;
-    expect(t.store.runTransaction).toHaveBeenCalledTimes(1);
+    expect(runs).toHaveBeenCalledTimes(1);
     expect(t.service.currentUser?.followingIds).toEqual(['10031']);
     expect(toasts).toEqual(['Follow success']);
     expect(l.notified).toBe(1);
@@ -321,7 +321,7 @@ describe('follow from a profile or a list', () => {
   test('the shown user’s follower count follows at once', async () => {
     await putUsers(t.dexie, user('10031'));
     const profile = {
-      shownUser: user('10031', { followerIds: ['10040'] }) as UserRecord,
+      shownUser: user('10031', { followerIds: ['10040'] }),
       setShownUser(u: UserRecord) {
         this.shownUser = u;
       },

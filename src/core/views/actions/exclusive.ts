@@ -13,7 +13,3 @@ export async function exclusive<T>(key: string, work: () => Promise<T>): Promise
     running.delete(key);
   }
 }
-
-export function isRunning(key: string): boolean {
-  return running.has(key);
-}

@@ -6,7 +6,7 @@ import { AccountService } from '../../data/account/AccountService';
 import type { ChatRouteArgs } from '../../data/chat/records';
 import type { PagedListController } from '../../data/lists/PagedListController';
 import { DEFAULT_AVATAR, withAdded, withRemoved, type UserRecord } from '../../data/records';
-import { errorText } from '../debug';
+import { errorText, reportFailure } from '../debug';
 import { toast } from '../overlay';
 import { exclusive } from './exclusive';
 import { showReportBlockMenu } from './reportBlockMenu';
@@ -23,14 +23,14 @@ export function openChatWith(uid: string, s: AccountService = AccountService.ins
     peerUid: user.uid,
     peerInfo: { name: user.name, avatar: user.avatar || DEFAULT_AVATAR },
   };
-  nav.toNamed('/chat', args).catch(() => {});
+  nav.toNamed('/chat', args).catch(reportFailure('opening the chat'));
   return true;
 }
 
 /** Opens "/profile" for a user; never for a blank user (no uid). */
 export function openProfile(user: UserRecord): boolean {
   if (user.uid === '') return false;
-  nav.toNamed('/profile', user).catch(() => {});
+  nav.toNamed('/profile', user).catch(reportFailure('opening the profile'));
   return true;
 }
 

@@ -54,8 +54,9 @@ const showDateSheet = () =>
 /** A page of the shared dialogs and rows, built in only with the seeding page (browser tests). */
 export default function DialogsDemoPage() {
   const [result, setResult] = useState('none');
-  const show = (p: Promise<unknown>) =>
+  const show = (p: Promise<string | number | boolean | undefined>) => {
     p.then((r) => setResult(r === undefined ? 'nothing' : String(r))).catch((e) => setResult(String(e)));
+  };
   const action = (label: string, run: () => void) => (
     <DialogButton label={label} active height={40} onTap={run} />
   );

@@ -26,7 +26,7 @@ const Popups = observer(function Popups() {
 let now = 1_000_000;
 beforeEach(() => {
   nav.reset();
-  nav.toNamed('/');
+  void nav.toNamed('/');
   tapThrottle.clock = () => now;
   render(<Popups />);
 });

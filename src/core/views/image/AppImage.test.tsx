@@ -50,6 +50,8 @@ function fakeFiles(): FileStore & { reads: string[] } {
 
 // jsdom has no canvas drawing: a bitmap renderer that keeps what it was handed.
 const transferred: ({ width: number; height: number } | null)[] = [];
+// Kept to be put back as it was; it is never called unbound.
+// eslint-disable-next-line @typescript-eslint/unbound-method
 const jsdomGetContext = HTMLCanvasElement.prototype.getContext;
 beforeAll(() => {
   HTMLCanvasElement.prototype.getContext = function (kind: string) {

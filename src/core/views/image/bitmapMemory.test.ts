@@ -5,7 +5,7 @@ import { BitmapMemory } from './bitmapMemory';
 function bitmap(side: number) {
   const b = { width: side, height: side, closed: false, close: () => void (b.closed = true) };
   return {
-    bitmap: b as unknown as ImageBitmap & typeof b,
+    bitmap: b,
     source: { width: 600, height: 800 },
   } as BoxBitmap & {
     bitmap: typeof b;

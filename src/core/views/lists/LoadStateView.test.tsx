@@ -87,7 +87,9 @@ test('a reload from "Network Error" that returns items shows the content', async
   expect(screen.queryByText('Network Error')).toBeNull();
   expect(screen.getByLabelText('content').textContent).toBe('ab');
   // Later changes to the items repaint the content by themselves.
-  act(() => runInAction(() => list.items.push('c')));
+  act(() => {
+    runInAction(() => list.items.push('c'));
+  });
   expect(screen.getByLabelText('content').textContent).toBe('abc');
 });
 

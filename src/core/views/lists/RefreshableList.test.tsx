@@ -81,9 +81,13 @@ test('a pull past the header arms it; the header shows the result for 1 s', asyn
   expect(screen.getByText('item 100')).toBeTruthy();
   // A refresh starts the footer afresh.
   expect(screen.queryByText('No more')).toBeNull();
-  act(() => vi.advanceTimersByTime(HEADER_FINISHED_MS - 1));
+  act(() => {
+    vi.advanceTimersByTime(HEADER_FINISHED_MS - 1);
+  });
   expect(screen.getByText('Succeeded')).toBeTruthy();
-  act(() => vi.advanceTimersByTime(1));
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
   expect(screen.queryByText('Succeeded')).toBeNull();
 });
 

@@ -103,7 +103,7 @@ describe('MomentViewer', () => {
 
   test('the heart likes the shown moment: "1 likes", and the opener hears of the change', async () => {
     await putMoments(t.dexie, ...three);
-    const onChanged = vi.fn();
+    const onChanged = vi.fn<(moments: readonly MomentRecord[]) => void>();
     render(
       <MomentViewer moments={three} user={me} deletable={false} initialIndex={7} onChanged={onChanged} />,
     );
@@ -114,7 +114,7 @@ describe('MomentViewer', () => {
     tap(screen.getByRole('button', { name: 'Like' }));
     expect(await screen.findByText('1 likes')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Like', pressed: true })).toBeTruthy();
-    expect(onChanged.mock.calls[0][0].map((m: MomentRecord) => m.likeIds)).toEqual([[], [], ['10030']]);
+    expect(onChanged.mock.calls[0][0].map((m) => m.likeIds)).toEqual([[], [], ['10030']]);
     expect((await t.dexie.get('moments', 'm3')).data?.likeIds).toEqual(['10030']);
   });
 

@@ -10,6 +10,8 @@ export function valueText(value: unknown): string {
     const parts = Object.entries(value).map(([k, v]) => `${k}: ${valueText(v)}`);
     return `{${parts.join(', ')}}`;
   }
+  // Numbers, booleans and other objects print by their own toString.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
 }
 
