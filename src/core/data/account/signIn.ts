@@ -5,9 +5,10 @@ import { hideLoading, showLoading } from '../../views/overlay';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppException } from '../../errors';
 import { forgetLoginId, saveLoginId } from '../../storage/LocalSettings';
-import { docPath, type DocSnapshot } from '../db/DocumentStore';
+import { PermissionDeniedError, docPath, type DocSnapshot } from '../db/DocumentStore';
 import {
   COUNTERS,
+  IDENTITIES,
   UID_COUNTER_ID,
   USERS,
   uidCounterValue,
@@ -132,6 +133,36 @@ export async function nextNumericUid(s: AccountService): Promise<number> {
   }
 }
 
+type Registration = { created: UserRecord } | { existing: UserRecord } | { taken: true };
+
+/**
+ * One transaction: the user that the Google identity already claims (when it is not deleted), or
+ * the counter moved on by one with the new user at that uid and the identity's claim on it. A uid
+ * that is already taken only moves the counter on.
+ */
+function registerOnce(s: AccountService, user: UserRecord, googleId: string): Promise<Registration> {
+  return s.store.runTransaction(async (tx): Promise<Registration> => {
+    const claim = await tx.get(IDENTITIES, googleId);
+    const claimedUid = claim.data?.uid;
+    if (typeof claimedUid === 'string' && claimedUid !== '') {
+      const claimed = await tx.get(USERS, claimedUid);
+      if (claimed.exists) {
+        const existing = userFromDocument(claimed);
+        if (!existing.isDelete && existing.unique === googleId) return { existing };
+      }
+    }
+    const counter = await tx.get(COUNTERS, UID_COUNTER_ID);
+    const next = uidCounterValue(counter.data) + 1;
+    const target = await tx.get(USERS, String(next));
+    tx.set(COUNTERS, UID_COUNTER_ID, { value: next });
+    if (target.exists) return { taken: true };
+    const created: UserRecord = { ...user, uid: String(next) };
+    tx.set(USERS, created.uid, userToJson(created));
+    tx.set(IDENTITIES, googleId, { uid: created.uid });
+    return { created };
+  });
+}
+
 export async function registerUser(s: AccountService, user: UserRecord): Promise<void> {
   const googleId = user.unique;
   if (!googleId) throw new AppException('Sign in with Google before registering');
@@ -141,10 +172,26 @@ export async function registerUser(s: AccountService, user: UserRecord): Promise
     await completeLogin(s, false, existing);
     return;
   }
-  const created: UserRecord = { ...user, uid: String(await nextNumericUid(s)) };
-  await s.store.set(USERS, created.uid, userToJson(created));
-  s.setCurrentUser(created);
-  await completeLogin(s, true, created);
+  for (let probes = 0, refusals = 0; ; probes++) {
+    if (probes > MAX_UID_PROBES) throw new AppException('No free user id found');
+    let result: Registration;
+    try {
+      result = await registerOnce(s, { ...user, unique: googleId }, googleId);
+    } catch (e) {
+      // A registration that committed first (another device) makes this one's writes refused:
+      // read again once, which then finds that user.
+      if (!(e instanceof PermissionDeniedError) || refusals++ > 0) throw e;
+      continue;
+    }
+    if ('taken' in result) continue;
+    if ('existing' in result) {
+      await completeLogin(s, false, result.existing);
+      return;
+    }
+    s.setCurrentUser(result.created);
+    await completeLogin(s, true, result.created);
+    return;
+  }
 }
 
 export async function deleteAccount(s: AccountService): Promise<void> {

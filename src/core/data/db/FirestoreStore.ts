@@ -30,6 +30,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   DocumentNotFoundError,
   InvalidQueryError,
+  PermissionDeniedError,
   checkDocId,
   checkQuery,
   docPath,
@@ -75,7 +76,9 @@ export function firestoreCode(e: unknown): string | undefined {
 /** The SDK's errors as the port names them; anything else passes unchanged. */
 function mapError(e: unknown, path?: string): unknown {
   if (e instanceof DocumentNotFoundError || e instanceof InvalidQueryError) return e;
+  if (e instanceof PermissionDeniedError) return e;
   const code = firestoreCode(e);
+  if (code === 'permission-denied') return new PermissionDeniedError({ cause: e });
   if (code === 'not-found')
     return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
   // The SDK's own checks: a value it cannot store, a read after a write in a transaction.
