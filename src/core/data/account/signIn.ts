@@ -116,8 +116,10 @@ export async function saveCurrentUser(s: AccountService, user: UserRecord): Prom
 }
 
 /**
- * The next free numeric uid. Each transaction moves the counter on by exactly one (all the security
- * rules allow); one that lands on a uid whose user document exists is followed by another.
+ * The next free numeric uid. Each transaction moves the counter on by exactly one; one that lands
+ * on a uid whose user document exists is followed by another. Registration does the same in its own
+ * transaction, which also creates the user: the security rules move the counter onto a free uid
+ * only together with that uid's new user.
  */
 export async function nextNumericUid(s: AccountService): Promise<number> {
   for (let probes = 0; ; probes++) {
