@@ -87,7 +87,13 @@ async function seed(): Promise<void> {
         setDoc(doc(db, 'identities', googleId), { uid }),
       ]);
     await put(ALICE, people.alice, { followingIds: [BOB], blockIds: [DAVE], momentIds: ['m-alice'] });
-    await put(BOB, people.bob, { followerIds: [ALICE], momentIds: ['m-bob'] });
+    // Bob's lists hold what older writes left: Dave among his followers and in his following, though
+    // Dave follows nobody and has no followers; the id of a moment that is gone.
+    await put(BOB, people.bob, {
+      followerIds: [ALICE, DAVE],
+      followingIds: [DAVE],
+      momentIds: ['m-bob', 'm-gone'],
+    });
     await put(DAVE, people.dave, {});
     await setDoc(doc(db, 'moments', 'm-alice'), momentToJson(moment('m-alice', ALICE, 1000)));
     await setDoc(doc(db, 'moments', 'm-bob'), momentToJson(moment('m-bob', BOB, 2000, [ALICE])));
@@ -168,7 +174,7 @@ const cases: Case[] = [
   ['register', 'carol', 'moves the counter by two with her user there', false, together(...register('10034', 10034))],
   ['register', 'carol', 'registers over an existing user', false, together(...register(DAVE, 10032))],
   ['register', 'alice', 'registers a second user for her Google account', false, together(...register('10033', 10033, { unique: people.alice }, people.alice))],
-  ['register', 'carol', "registers under Alice's Google id", false, together(...register('10033', 10033, { unique: people.alice }, people.alice))],
+  ['register', 'carol', "registers under Alice's Google id", false, together(...register('10033', 10033, { unique: people.alice }))],
   ['register', 'carol', "claims Alice's identity", false, together(...register('10033', 10033, {}, people.alice))],
   ['register', 'carol', 'registers with a uid field other than the id', false, together(...register('10033', 10033, { uid: '10099' }))],
   ['register', 'carol', 'registers with a follower already in', false, together(...register('10033', 10033, { followerIds: [BOB] }))],
@@ -181,6 +187,8 @@ const cases: Case[] = [
   ['register', 'carol', 'reads her own identity', true, read('identities', people.carol)],
   ['register', 'carol', "reads Alice's identity", false, read('identities', people.alice)],
   ['register', 'alice', 'points her identity at another user', false, set('identities', people.alice, { uid: BOB })],
+  ['register', 'carol', "points her new identity at Alice's user", false, set('identities', people.carol, { uid: ALICE })],
+  ['register', 'carol', 'claims her identity for a uid without a user', false, set('identities', people.carol, { uid: '10099' })],
   ['register', 'alice', 'deletes her identity', false, remove('identities', people.alice)],
   // Profile: the owner's own fields, bounded and well-formed.
   ['profile', 'alice', 'saves her own profile', true, merge('users', ALICE, { name: 'Ann', bio: 'hi', age: 30, gender: 2, birthday: '2000-02-29', location: 'Detroit' })],
@@ -206,6 +214,8 @@ const cases: Case[] = [
   ['values', 'alice', 'birthday 9999-99-99', false, update('users', ALICE, { birthday: '9999-99-99' })],
   ['values', 'alice', 'birthday 2001-02-29', false, update('users', ALICE, { birthday: '2001-02-29' })],
   ['values', 'alice', 'birthday 1995-04-31', false, update('users', ALICE, { birthday: '1995-04-31' })],
+  ['values', 'alice', 'birthday 1800-01-01', false, update('users', ALICE, { birthday: '1800-01-01' })],
+  ['values', 'alice', 'birthday 2999-01-01', false, update('users', ALICE, { birthday: '2999-01-01' })],
   ['values', 'alice', 'birthday in another form', false, update('users', ALICE, { birthday: '01/04/1995' })],
   ['values', 'alice', 'a javascript: avatar', false, update('users', ALICE, { avatar: 'javascript:alert(1)' })],
   ['values', 'alice', 'a tracking-pixel avatar', false, update('users', ALICE, { avatar: 'https://track.example/p.gif?u=1' })],
@@ -216,26 +226,28 @@ const cases: Case[] = [
   ['values', 'alice', 'an avatar on the local stand-in', true, update('users', ALICE, { avatar: 'http://tallo.oss.localhost:4321/tallo/1767168602610-0f8fad5b-d9cb-469f-a165-70867728950e.jpg' })],
   ['values', 'alice', 'a plain-HTTP avatar elsewhere', false, update('users', ALICE, { avatar: 'http://tallo.oss.example.com/tallo/1767168602610-0f8fad5b-d9cb-469f-a165-70867728950e.jpg' })],
   // Follow: both documents in one write.
-  ['follow', 'bob', 'follows Alice: both lists in one write', true, together(['update', 'users', BOB, { followingIds: [ALICE] }], ['update', 'users', ALICE, { followerIds: [BOB] }])],
-  ['follow', 'alice', 'unfollows Bob: both lists in one write', true, together(['update', 'users', ALICE, { followingIds: [] }], ['update', 'users', BOB, { followerIds: [] }])],
+  ['follow', 'bob', 'follows Alice: both lists in one write', true, together(['update', 'users', BOB, { followingIds: [DAVE, ALICE] }], ['update', 'users', ALICE, { followerIds: [BOB] }])],
+  ['follow', 'alice', 'unfollows Bob: both lists in one write', true, together(['update', 'users', ALICE, { followingIds: [] }], ['update', 'users', BOB, { followerIds: [DAVE] }])],
   ['follow', 'bob', "adds himself to Alice's followers alone", false, update('users', ALICE, { followerIds: [BOB] })],
-  ['follow', 'bob', 'adds Alice to his following alone', false, update('users', BOB, { followingIds: [ALICE] })],
-  ['follow', 'alice', "takes herself out of Bob's followers alone", false, update('users', BOB, { followerIds: [] })],
+  ['follow', 'bob', 'adds Alice to his following alone', false, update('users', BOB, { followingIds: [DAVE, ALICE] })],
+  ['follow', 'alice', "takes herself out of Bob's followers alone", false, update('users', BOB, { followerIds: [DAVE] })],
+  ['follow', 'alice', "takes Dave out of Bob's followers (Dave follows nobody)", false, update('users', BOB, { followerIds: [ALICE] })],
+  ['follow', 'alice', "adds Bob to Dave's followers (Bob lists Dave)", false, update('users', DAVE, { followerIds: [BOB] })],
   ['follow', 'alice', 'drops Bob from her following alone', false, update('users', ALICE, { followingIds: [] })],
   ['follow', 'bob', "adds someone else to Alice's followers", false, together(['update', 'users', DAVE, { followingIds: [ALICE] }], ['update', 'users', ALICE, { followerIds: [DAVE] }])],
   ['follow', 'alice', 'adds a uid to her own followers', false, update('users', ALICE, { followerIds: ['10099'] })],
   ['follow', 'alice', 'adds Bob to her own followers', false, update('users', ALICE, { followerIds: [BOB] })],
-  ['follow', 'alice', "pads Bob's followers with a copy of herself", false, update('users', BOB, { followerIds: [ALICE, ALICE] })],
-  ['follow', 'carol', "takes Alice out of Bob's followers", false, update('users', BOB, { followerIds: [] })],
+  ['follow', 'alice', "pads Bob's followers with a copy of herself", false, update('users', BOB, { followerIds: [ALICE, DAVE, ALICE] })],
+  ['follow', 'carol', "takes Alice out of Bob's followers", false, update('users', BOB, { followerIds: [DAVE] })],
   ['follow', 'bob', "changes Alice's following", false, update('users', ALICE, { followingIds: [] })],
   ['follow', 'alice', 'follows herself', false, update('users', ALICE, { followingIds: [BOB, ALICE], followerIds: [ALICE] })],
-  ['follow', 'bob', 'follows Alice, two values at once', false, together(['update', 'users', BOB, { followingIds: [ALICE, DAVE] }], ['update', 'users', ALICE, { followerIds: [BOB] }], ['update', 'users', DAVE, { followerIds: [BOB] }])],
+  ['follow', 'bob', 'follows Alice, two values at once', false, together(['update', 'users', BOB, { followingIds: [DAVE, ALICE, '10099'] }], ['update', 'users', ALICE, { followerIds: [BOB] }])],
   // Blocking holds in the store.
   ['block', 'alice', 'blocks Bob', true, update('users', ALICE, { blockIds: arrayUnion(BOB) })],
   ['block', 'alice', 'unblocks Dave', true, update('users', ALICE, { blockIds: arrayRemove(DAVE) })],
   ['block', 'alice', 'blocks a number', false, update('users', ALICE, { blockIds: arrayUnion(5) })],
   ['block', 'alice', 'blocks Bob twice over', false, update('users', ALICE, { blockIds: [DAVE, BOB, BOB] })],
-  ['block', 'dave', 'follows Alice, who blocks him', false, together(['update', 'users', DAVE, { followingIds: [ALICE] }], ['update', 'users', ALICE, { followerIds: [BOB, DAVE] }])],
+  ['block', 'dave', 'follows Alice, who blocks him', false, together(['update', 'users', DAVE, { followingIds: [ALICE] }], ['update', 'users', ALICE, { followerIds: [DAVE] }])],
   ['block', 'dave', "likes Alice's moment, who blocks him", false, update('moments', 'm-alice', { likeIds: arrayUnion(DAVE) })],
   ['block', 'dave', "likes Bob's moment", true, update('moments', 'm-bob', { likeIds: arrayUnion(DAVE) })],
   // Moments: the author's own, listed in momentIds in the same write.
@@ -249,6 +261,8 @@ const cases: Case[] = [
   ['moments', 'alice', "drops her moment's id while it stays", false, update('users', ALICE, { momentIds: [] })],
   ['moments', 'bob', "deletes Alice's moment", false, remove('moments', 'm-alice')],
   ['moments', 'alice', 'changes the images of her moment', false, update('moments', 'm-alice', { images: [photo(3), photo(4)] })],
+  ['moments', 'alice', "posts under Bob's uid where his list keeps a gone moment's id", false, set('moments', 'm-gone', newMoment('m-gone', BOB))],
+  ['moments', 'alice', 'posts a moment with three images', false, post('m-new', ALICE, ['m-new', 'm-alice'], { images: [photo(1), photo(2), photo(3)] })],
   ['moments', 'alice', 'posts a moment with one image', false, post('m-new', ALICE, ['m-new', 'm-alice'], { images: [photo(1)] })],
   ['moments', 'alice', 'posts a moment with likes in', false, post('m-new', ALICE, ['m-new', 'm-alice'], { likeIds: [BOB] })],
   ['moments', 'alice', 'posts a javascript: photo', false, post('m-new', ALICE, ['m-new', 'm-alice'], { images: ['javascript:alert(1)', photo(2)] })],
@@ -266,6 +280,8 @@ const cases: Case[] = [
   ['likes', 'alice', "unlikes Bob's moment", true, update('moments', 'm-bob', { likeIds: arrayRemove(ALICE) })],
   ['likes', 'bob', "adds someone else's uid to likeIds", false, update('moments', 'm-alice', { likeIds: arrayUnion(ALICE) })],
   ['likes', 'bob', "takes Alice's like away", false, update('moments', 'm-bob', { likeIds: arrayRemove(ALICE) })],
+  ['likes', 'bob', "swaps Alice's like for a stranger's and his own", false, update('moments', 'm-bob', { likeIds: ['10099', BOB] })],
+  ['likes', 'alice', "swaps her like for a stranger's", false, update('moments', 'm-bob', { likeIds: ['10099'] })],
   ['likes', 'alice', 'likes twice over', false, update('moments', 'm-bob', { likeIds: [ALICE, ALICE] })],
   ['likes', 'bob', 'likes and adds Alice at once', false, update('moments', 'm-alice', { likeIds: [BOB, ALICE] })],
   ['everything else', 'alice', 'writes a document of another collection', false, set('notes', 'n', { text: 'x' })],
@@ -311,13 +327,17 @@ describe.skipIf(!host)('security rules', () => {
   it('starts a missing counter at the first uid, and moves it past a taken uid alone', async () => {
     await admin((db) => deleteDoc(doc(db, 'counters', 'uid')));
     const db = dbOf('carol');
+    await assertFails(set('counters', 'uid', { value: 10031 })(dbOf('bob')));
     await assertFails(together(...register('10031', 10031))(db));
     await assertFails(together(...register('10030', 10030))(db));
     await admin((db) => deleteDoc(doc(db, 'users', ALICE)));
+    // A counter that already stands at the free uid must move with the registration.
+    await admin((db) => setDoc(doc(db, 'counters', 'uid'), { value: 10030 }));
+    await assertFails(together(...register('10030', 10030).slice(1))(db));
+    await admin((db) => deleteDoc(doc(db, 'counters', 'uid')));
     await assertSucceeds(together(...register('10030', 10030))(db));
 
-    // A uid seeded by the admin is skipped by moving the counter on; a free one is not.
-    await admin((db) => setDoc(doc(db, 'users', '10031'), userToJson(user('10031', { unique: 'g-seed' }))));
+    // A taken uid (Bob's) is skipped by moving the counter on; a free one is not.
     await assertSucceeds(set('counters', 'uid', { value: 10031 })(dbOf('bob')));
     await admin((db) => deleteDoc(doc(db, 'users', DAVE)));
     await assertFails(set('counters', 'uid', { value: 10032 })(dbOf('bob')));
@@ -326,6 +346,9 @@ describe.skipIf(!host)('security rules', () => {
   it('lets a deleted account register again under a new uid, and only then', async () => {
     const again = together(...register('10033', 10033, { unique: people.alice }, people.alice));
     await assertFails(again(dbOf('alice')));
+    // Marked deleted with the Google id still in: not deleted for good yet, and never undeleted.
+    await assertSucceeds(merge('users', ALICE, { isDelete: true })(dbOf('alice')));
+    await assertFails(merge('users', ALICE, { isDelete: false })(dbOf('alice')));
     await assertSucceeds(merge('users', ALICE, { unique: null, isDelete: true })(dbOf('alice')));
     // Deleted for good: nobody can act for the old user any more.
     await assertFails(merge('users', ALICE, { unique: people.alice, isDelete: false })(dbOf('alice')));
