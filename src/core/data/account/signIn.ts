@@ -21,6 +21,8 @@ import type { AccountService, RegisterRouteArgs } from './AccountService';
 
 /** How far past the counter a registration looks for a free uid before it gives up. */
 const MAX_UID_PROBES = 1000;
+/** How many registrations refused by a concurrent one are tried again. */
+const MAX_REFUSED_REGISTRATIONS = 3;
 
 export function userFromDocument(snap: DocSnapshot): UserRecord {
   return userFromJson(snap.data, docPath(snap.collection, snap.id));
@@ -180,9 +182,9 @@ export async function registerUser(s: AccountService, user: UserRecord): Promise
     try {
       result = await registerOnce(s, { ...user, unique: googleId }, googleId);
     } catch (e) {
-      // A registration that committed first (another device) makes this one's writes refused:
-      // read again once, which then finds that user.
-      if (!(e instanceof PermissionDeniedError) || refusals++ > 0) throw e;
+      // A registration that committed first (another device, another person) makes this one's
+      // writes refused: read again, which then finds that user or the counter's new value.
+      if (!(e instanceof PermissionDeniedError) || ++refusals > MAX_REFUSED_REGISTRATIONS) throw e;
       continue;
     }
     if ('taken' in result) continue;
