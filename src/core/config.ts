@@ -29,6 +29,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Where Firebase Auth's Google sign-in page is served (the web build's sign-in). */
+  authDomain?: string;
 }
 
 const DEFAULT_RSA_PUBLIC_KEY = [
@@ -48,6 +50,8 @@ function firebaseOptions(from: Env = env): FirebaseOptions | null {
     projectId: setting('FIREBASE_PROJECT_ID', '', from),
     storageBucket: setting('FIREBASE_STORAGE_BUCKET', '', from),
   };
+  const authDomain = setting('FIREBASE_AUTH_DOMAIN', '');
+  if (authDomain) o.authDomain = authDomain;
   // Firestore is used exactly when the Firebase settings are present.
   return o.apiKey && o.appId && o.projectId ? o : null;
 }
@@ -105,7 +109,10 @@ export const config = {
   googleClientId: setting('GOOGLE_CLIENT_ID', ''),
   /** Firebase Auth emulator to sign in with (tests); empty for the real Firebase Auth. */
   authEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', ''),
-  /** Use the real Google sign-in plugin rather than the local account chooser. */
+  /**
+   * The embedded default: the real Google sign-in plugin rather than the local account chooser. A
+   * Firebase build always signs in with Google (see platform/google-sign-in/select.ts).
+   */
   useGooglePlugin: flag('USE_GOOGLE_PLUGIN', false),
   developmentLanguage: setting('DEVELOPMENT_LANGUAGE', 'React'),
   appName: setting('APP_NAME', 'Tallo'),

@@ -7,6 +7,8 @@ export const USERS = 'users';
 export const MOMENTS = 'moments';
 export const COUNTERS = 'counters';
 export const UID_COUNTER_ID = 'uid';
+/** identities/<Google account id> = {uid}: the one user each Google account registered. */
+export const IDENTITIES = 'identities';
 
 /** What a deleted account shows to everyone. */
 export const DELETED_USER_NAME = 'Deleted User';

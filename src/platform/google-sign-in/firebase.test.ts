@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseGoogleSignIn, type FirebaseSession } from './firebase';
+import {
+  FirebaseGoogleSignIn,
+  FirebaseWebGoogleSignIn,
+  POPUP_BLOCKED,
+  type FirebaseSession,
+} from './firebase';
 import type { GoogleAccount, GoogleCredentialSignIn } from './types';
 
 function fakes(account: GoogleAccount | null, sessionId: string | null) {
@@ -20,6 +25,7 @@ function fakes(account: GoogleAccount | null, sessionId: string | null) {
       current = sessionId;
       return current;
     },
+    signInWithGooglePopup: async () => null,
     googleId: async () => current,
     async signOut() {
       calls.push('firebase out');
@@ -54,5 +60,48 @@ describe('FirebaseGoogleSignIn', () => {
     await expect(signIn.signOut()).rejects.toThrow('plugin down');
     expect(calls).toContain('firebase out');
     expect(await signIn.currentAccount()).toBeNull();
+  });
+});
+
+describe('FirebaseWebGoogleSignIn', () => {
+  function webSession(popup: () => Promise<{ googleId: string | null } | null>) {
+    let current: string | null = null;
+    const session: FirebaseSession = {
+      signInWithGoogle: async () => {
+        throw new Error('the web build takes no ID token');
+      },
+      async signInWithGooglePopup() {
+        const result = await popup();
+        current = result?.googleId ?? null;
+        return result;
+      },
+      googleId: async () => current,
+      async signOut() {
+        current = null;
+      },
+    };
+    return new FirebaseWebGoogleSignIn(async () => session);
+  }
+
+  it("signs in through Firebase's Google pop-up and keeps that session's account", async () => {
+    const signIn = webSession(async () => ({ googleId: 'g-web' }));
+    expect(await signIn.signIn()).toBe('g-web');
+    expect(await signIn.currentAccount()).toBe('g-web');
+    await signIn.signOut();
+    expect(await signIn.currentAccount()).toBeNull();
+  });
+
+  it.each([
+    ['a closed pop-up', async () => null, null],
+    [
+      'a blocked pop-up',
+      async () => Promise.reject(Object.assign(new Error('x'), { code: 'auth/popup-blocked' })),
+      POPUP_BLOCKED,
+    ],
+    ['a session without a Google account', async () => ({ googleId: null }), 'has no Google account'],
+  ])('gives nothing or a clear message after %s', async (_name, popup, error) => {
+    const signIn = webSession(popup);
+    if (error) await expect(signIn.signIn()).rejects.toThrow(error);
+    else expect(await signIn.signIn()).toBeNull();
   });
 });

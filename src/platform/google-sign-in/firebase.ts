@@ -7,6 +7,11 @@ import type { GoogleCredentialSignIn, GoogleSignIn } from './types';
 export interface FirebaseSession {
   /** Signs in to Firebase Auth with a Google ID token; the Google account id of the new session. */
   signInWithGoogle(idToken: string): Promise<string | null>;
+  /**
+   * Signs in to Firebase Auth through its own Google pop-up (the web build): the Google account id
+   * of the new session, or null when the person closed the pop-up.
+   */
+  signInWithGooglePopup(): Promise<{ googleId: string | null } | null>;
   /** The Google account id of the session kept on this device (once it is restored), or null. */
   googleId(): Promise<string | null>;
   signOut(): Promise<void>;
@@ -43,6 +48,34 @@ export class FirebaseGoogleSignIn implements GoogleSignIn {
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;
+  }
+}
+
+export const POPUP_BLOCKED = 'Allow pop-ups for this site to sign in with Google.';
+
+/** The web build's Google sign-in: Firebase Auth's own Google provider in a pop-up. */
+export class FirebaseWebGoogleSignIn implements GoogleSignIn {
+  constructor(private readonly session: () => Promise<FirebaseSession>) {}
+
+  async signIn(): Promise<string | null> {
+    let result;
+    try {
+      result = await (await this.session()).signInWithGooglePopup();
+    } catch (e) {
+      if ((e as { code?: unknown })?.code === 'auth/popup-blocked') throw new AppException(POPUP_BLOCKED);
+      throw e;
+    }
+    if (result === null) return null;
+    if (!result.googleId) throw new AppException('The Firebase sign-in has no Google account');
+    return result.googleId;
+  }
+
+  async currentAccount(): Promise<string | null> {
+    return (await this.session()).googleId();
+  }
+
+  async signOut(): Promise<void> {
+    await (await this.session()).signOut();
   }
 }
 

@@ -51,6 +51,7 @@ describe('nextNumericUid and registration', () => {
       followingIds: [],
       momentIds: [],
     });
+    expect((await t.dexie.get('identities', 'g-new')).data).toEqual({ uid: '10030' });
     expect(t.nav.names).toEqual(['/', '/main', '/notice']);
     expect(readSetting('loginId')).toBe('g-new');
   });

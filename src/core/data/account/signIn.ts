@@ -5,10 +5,11 @@ import { hideLoading, showLoading } from '../../views/overlay';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppException } from '../../errors';
 import { forgetLoginId, saveLoginId } from '../../storage/LocalSettings';
-import { docPath, type DocSnapshot } from '../db/DocumentStore';
+import { PermissionDeniedError, docPath, type DocSnapshot } from '../db/DocumentStore';
 import { ACCOUNT_DELETED, ACCOUNT_NOT_YOURS } from './errors';
 import {
   COUNTERS,
+  IDENTITIES,
   PROFILE_FIELDS,
   UID_COUNTER_ID,
   USERS,
@@ -23,6 +24,8 @@ import type { AccountService, RegisterRouteArgs } from './AccountService';
 
 /** How far past the counter a registration looks for a free uid before it gives up. */
 const MAX_UID_PROBES = 1000;
+/** How many registrations refused by a concurrent one are tried again. */
+const MAX_REFUSED_REGISTRATIONS = 3;
 
 export function userFromDocument(snap: DocSnapshot): UserRecord {
   return userFromJson(snap.data, docPath(snap.collection, snap.id));
@@ -144,8 +147,10 @@ export async function saveProfileChanges(s: AccountService, changes: ProfileChan
 }
 
 /**
- * The next free numeric uid. Each transaction moves the counter on by exactly one (all the security
- * rules allow); one that lands on a uid whose user document exists is followed by another.
+ * The next free numeric uid. Each transaction moves the counter on by exactly one; one that lands
+ * on a uid whose user document exists is followed by another. Registration does the same in its own
+ * transaction, which also creates the user: the security rules move the counter onto a free uid
+ * only together with that uid's new user.
  */
 export async function nextNumericUid(s: AccountService): Promise<number> {
   for (let probes = 0; ; probes++) {
@@ -161,6 +166,36 @@ export async function nextNumericUid(s: AccountService): Promise<number> {
   }
 }
 
+type Registration = { created: UserRecord } | { existing: UserRecord } | { taken: true };
+
+/**
+ * One transaction: the user that the Google identity already claims (when it is not deleted), or
+ * the counter moved on by one with the new user at that uid and the identity's claim on it. A uid
+ * that is already taken only moves the counter on.
+ */
+function registerOnce(s: AccountService, user: UserRecord, googleId: string): Promise<Registration> {
+  return s.store.runTransaction(async (tx): Promise<Registration> => {
+    const claim = await tx.get(IDENTITIES, googleId);
+    const claimedUid = claim.data?.uid;
+    if (typeof claimedUid === 'string' && claimedUid !== '') {
+      const claimed = await tx.get(USERS, claimedUid);
+      if (claimed.exists) {
+        const existing = userFromDocument(claimed);
+        if (!existing.isDelete && existing.unique === googleId) return { existing };
+      }
+    }
+    const counter = await tx.get(COUNTERS, UID_COUNTER_ID);
+    const next = uidCounterValue(counter.data) + 1;
+    const target = await tx.get(USERS, String(next));
+    tx.set(COUNTERS, UID_COUNTER_ID, { value: next });
+    if (target.exists) return { taken: true };
+    const created: UserRecord = { ...user, uid: String(next) };
+    tx.set(USERS, created.uid, userToJson(created));
+    tx.set(IDENTITIES, googleId, { uid: created.uid });
+    return { created };
+  });
+}
+
 export async function registerUser(s: AccountService, user: UserRecord): Promise<void> {
   const googleId = user.unique;
   if (!googleId) throw new AppException('Sign in with Google before registering');
@@ -170,10 +205,26 @@ export async function registerUser(s: AccountService, user: UserRecord): Promise
     await completeLogin(s, false, existing);
     return;
   }
-  const created: UserRecord = { ...user, uid: String(await nextNumericUid(s)) };
-  await s.store.set(USERS, created.uid, userToJson(created));
-  s.setCurrentUser(created);
-  await completeLogin(s, true, created);
+  for (let probes = 0, refusals = 0; ; probes++) {
+    if (probes > MAX_UID_PROBES) throw new AppException('No free user id found');
+    let result: Registration;
+    try {
+      result = await registerOnce(s, { ...user, unique: googleId }, googleId);
+    } catch (e) {
+      // A registration that committed first (another device, another person) makes this one's
+      // writes refused: read again, which then finds that user or the counter's new value.
+      if (!(e instanceof PermissionDeniedError) || ++refusals > MAX_REFUSED_REGISTRATIONS) throw e;
+      continue;
+    }
+    if ('taken' in result) continue;
+    if ('existing' in result) {
+      await completeLogin(s, false, result.existing);
+      return;
+    }
+    s.setCurrentUser(result.created);
+    await completeLogin(s, true, result.created);
+    return;
+  }
 }
 
 export async function deleteAccount(s: AccountService): Promise<void> {

@@ -1,6 +1,7 @@
 // The document-database operations the app uses, and nothing more. Two adapters implement it:
 // Dexie over IndexedDB (the embedded default) and Cloud Firestore.
 
+import { AppException } from '../../errors';
 import type { Json } from '../records';
 
 export type { Json } from '../records';
@@ -124,6 +125,15 @@ export class NoConnectionError extends Error {
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/** The store's security rules refused the read or write; the person reads its message. */
+export class PermissionDeniedError extends AppException {
+  constructor(options?: ErrorOptions) {
+    super('You do not have permission to do that.');
+    this.name = 'PermissionDeniedError';
+    if (options?.cause !== undefined) this.cause = options.cause;
   }
 }
 

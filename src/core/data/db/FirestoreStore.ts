@@ -32,6 +32,7 @@ import {
   DocumentNotFoundError,
   InvalidQueryError,
   NoConnectionError,
+  PermissionDeniedError,
   checkDocId,
   checkQuery,
   docPath,
@@ -77,7 +78,9 @@ export function firestoreCode(e: unknown): string | undefined {
 /** The SDK's errors as the port names them; anything else passes unchanged. */
 function mapError(e: unknown, path?: string): unknown {
   if (e instanceof DocumentNotFoundError || e instanceof InvalidQueryError) return e;
+  if (e instanceof PermissionDeniedError) return e;
   const code = firestoreCode(e);
+  if (code === 'permission-denied') return new PermissionDeniedError({ cause: e });
   if (code === 'not-found')
     return new DocumentNotFoundError(path ?? 'a document of the transaction', { cause: e });
   // The SDK gives up on a read while the client is offline.

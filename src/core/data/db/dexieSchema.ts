@@ -21,6 +21,7 @@ export const EMBEDDED_SCHEMA: Readonly<Record<string, CollectionIndexes>> = {
   users: { fields: ['unique'], compound: [] },
   moments: { fields: ['id', 'uid', 'timestamp'], compound: [['uid', 'timestamp']] },
   counters: { fields: [], compound: [] },
+  identities: { fields: [], compound: [] },
 };
 
 export const fieldIndex = (field: string): string => `doc.${field}`;
