@@ -103,7 +103,8 @@ export async function completeLogin(
       if (s.session === session) s.setMoments(moments);
     })
     .catch(reportFailure('loading your moments'));
-  s.setUsers(await loadAllUsers(s));
+  // People are loaded by id as pages show them; the main page waits for nobody else.
+  s.setUsers([]);
   s.nav.offAllAbove('/', '/main');
   if (afterRegistering) s.nav.toNamed('/notice');
 }

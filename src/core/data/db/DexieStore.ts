@@ -44,7 +44,8 @@ export class DexieStore implements DocumentStore {
 
   constructor(name: string = EMBEDDED_DB_NAME) {
     this.db = new Dexie(name);
-    this.db.version(1).stores(dexieStores());
+    // Version 2 adds the index of users by uid.
+    this.db.version(2).stores(dexieStores());
   }
 
   private table(collection: string): Table<Row, string> {
