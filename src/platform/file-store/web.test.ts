@@ -27,6 +27,16 @@ describe('WebFileStore', () => {
     expect(await store.exists('/_files/documents/other')).toBe(false);
   });
 
+  test('remove deletes a file, passes over a missing one and refuses a folder', async () => {
+    await store.ensureDir('/_files/temporary/image');
+    await store.write('/_files/temporary/image/a.jpg', jpeg('abc'));
+    await store.remove('/_files/temporary/image/a.jpg');
+    expect(await store.exists('/_files/temporary/image/a.jpg')).toBe(false);
+    await store.remove('/_files/temporary/image/a.jpg');
+    await expect(store.remove('/_files/temporary/image')).rejects.toThrow('A folder, not a file');
+    expect(await store.exists('/_files/temporary/image')).toBe(true);
+  });
+
   test('creates parents, and a second ensureDir changes nothing', async () => {
     await store.ensureDir('/_files/documents/a/b/c');
     await store.ensureDir('/_files/documents/a/b/c/');

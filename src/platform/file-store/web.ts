@@ -73,6 +73,16 @@ export class WebFileStore implements FileStore {
     return (await this.fileEntry(path)).size;
   }
 
+  async remove(path: string): Promise<void> {
+    const key = normalisePath(path);
+    await this.db.transaction('rw', this.db.entries, async () => {
+      const found = await this.db.entries.get(key);
+      if (found?.kind === 'dir') throw new FileStoreError(`A folder, not a file: ${key}`);
+      if (found) await this.db.entries.delete(key);
+    });
+    this.forgetUrl(key);
+  }
+
   async copy(from: string, to: string): Promise<void> {
     const source = await this.fileEntry(from);
     const target = normalisePath(to);
