@@ -47,7 +47,7 @@ function storedFiles(p: Page): Promise<StoredFile[]> {
 }
 
 /** Replaces the bytes of the two captures with 12-megapixel JPEGs of some detail. */
-function useBigPhotos(p: Page): Promise<number> {
+function swapInBigPhotos(p: Page): Promise<number> {
   return p.evaluate(async () => {
     const width = 4032;
     const height = 3024;
@@ -115,7 +115,7 @@ interface Post {
 async function postOnce(p: Page): Promise<Post> {
   await takeBothPhotos(p);
   await p.getByRole('button', { name: 'Post' }).waitFor();
-  const swapped = await useBigPhotos(p);
+  const swapped = await swapInBigPhotos(p);
   if (swapped < 2) throw new Error(`expected the two captures in the file store, found ${swapped}`);
   const before = new Set((await storedFiles(p)).map((f) => f.path));
   const ms = await p.evaluate(
