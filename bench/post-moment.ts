@@ -77,7 +77,12 @@ function swapInBigPhotos(p: Page): Promise<number> {
         all.onsuccess = () => {
           for (const e of all.result as { path: string; kind: string }[]) {
             if (e.kind !== 'file' || !e.path.startsWith('/_files/temporary/camera/')) continue;
-            entries.put({ ...e, bytes, size: bytes.byteLength });
+            entries.put({
+              path: e.path,
+              kind: 'file',
+              blob: new Blob([bytes], { type: 'image/jpeg' }),
+              size: bytes.byteLength,
+            });
             swapped++;
           }
         };

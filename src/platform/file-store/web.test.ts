@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { WebFileStore } from './web';
 import { isAppFilePath } from './paths';
@@ -93,6 +94,20 @@ describe('WebFileStore', () => {
     store.close();
     store = new WebFileStore(`files-test-${n}`);
     expect(await (await store.read('/_files/temporary/keep.jpg')).text()).toBe('kept');
+  });
+
+  test('a file kept as a buffer by an earlier version still reads, copies and sizes', async () => {
+    store.close();
+    const old = new Dexie(`files-test-${n}`);
+    old.version(1).stores({ entries: 'path' });
+    const bytes = new TextEncoder().encode('older').buffer;
+    await old.table('entries').put({ path: '/_files/temporary/old.jpg', kind: 'file', bytes, size: 5 });
+    old.close();
+    store = new WebFileStore(`files-test-${n}`);
+    const read = await store.read('/_files/temporary/old.jpg');
+    expect([read.type, await read.text()]).toEqual(['image/jpeg', 'older']);
+    await store.copy('/_files/temporary/old.jpg', '/_files/temporary/copy.png');
+    expect(await store.size('/_files/temporary/copy.png')).toBe(5);
   });
 });
 
