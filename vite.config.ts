@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
+import { precompress } from './scripts/precompress.ts';
 import { seedingPageConstant, svgaPlayerWithoutEval } from './scripts/vitePlugins.ts';
 import { carriesLocalChooser, googleSignInProblem } from './src/platform/google-sign-in/build-settings.ts';
 
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const problem = googleSignInProblem(env);
   if (problem) throw new Error(problem);
   return {
-    plugins: [react(), contentPolicyPlugin(), seedingPageConstant(), svgaPlayerWithoutEval()],
+    plugins: [react(), contentPolicyPlugin(), seedingPageConstant(), svgaPlayerWithoutEval(), precompress()],
     define: { __LOCAL_GOOGLE_CHOOSER__: JSON.stringify(carriesLocalChooser(env)) },
     server: { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1' },
     build: {

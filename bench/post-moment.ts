@@ -1,6 +1,7 @@
 // Prints the time from the "Post" tap to "Post successfully" for one moment in the built app against
-// the local stand-in server (Chromium's fake camera), and the same post split into copy, compress,
-// upload (token and PUT) and moderation for each photo.
+// the local stand-in server, with two 12-megapixel photos (4032 x 3024, put in place of the fake
+// camera's small captures before the tap), the files a post leaves on the device, and the same post
+// split into copy, compress, upload (token and PUT) and moderation for each photo.
 // Run: npm run build && npx tsx bench/post-moment.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,11 +12,89 @@ import { onTop, signInAsNew, takeBothPhotos } from '../e2e/journeys';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { startTestServer } from '../server/testing';
 import type { PhotoSteps, PostMomentBench } from './post-moment-page';
-import { figure, median as medianOf } from './figures';
+import { atMost, figure, median as medianOf } from './figures';
 
 declare const bench: PostMomentBench;
 
 const RUNS = 5;
+/** What a post may leave on the device: its two copies in the moments folder. */
+const FILES_GOAL = 2;
+
+interface StoredFile {
+  path: string;
+  size: number;
+}
+
+/** The files of the app's file store (the browser's IndexedDB database of files). */
+function storedFiles(p: Page): Promise<StoredFile[]> {
+  return p.evaluate(
+    () =>
+      new Promise<StoredFile[]>((resolve, reject) => {
+        const open = indexedDB.open('tallo-files');
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+          read.onsuccess = () => {
+            const entries = read.result as { path: string; kind: string; size: number }[];
+            resolve(entries.filter((e) => e.kind === 'file').map((e) => ({ path: e.path, size: e.size })));
+            db.close();
+          };
+          read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
+        };
+      }),
+  );
+}
+
+/** Replaces the bytes of the two captures with 12-megapixel JPEGs of some detail. */
+function swapInBigPhotos(p: Page): Promise<number> {
+  return p.evaluate(async () => {
+    const width = 4032;
+    const height = 3024;
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d')!;
+    const gradient = ctx.createLinearGradient(0, 0, width, height);
+    gradient.addColorStop(0, '#3a6ea5');
+    gradient.addColorStop(1, '#f3c677');
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, width, height);
+    for (let i = 0; i < 3000; i++) {
+      ctx.fillStyle = `hsl(${(i * 37) % 360} 55% ${30 + (i % 40)}%)`;
+      ctx.beginPath();
+      ctx.arc((i * 997) % width, (i * 613) % height, 10 + (i % 60), 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const bytes = await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer();
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('tallo-files');
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('entries', 'readwrite');
+        const entries = tx.objectStore('entries');
+        const all = entries.getAll();
+        let swapped = 0;
+        all.onsuccess = () => {
+          for (const e of all.result as { path: string; kind: string }[]) {
+            if (e.kind !== 'file' || !e.path.startsWith('/_files/temporary/camera/')) continue;
+            entries.put({
+              path: e.path,
+              kind: 'file',
+              blob: new Blob([bytes], { type: 'image/jpeg' }),
+              size: bytes.byteLength,
+            });
+            swapped++;
+          }
+        };
+        tx.oncomplete = () => {
+          db.close();
+          resolve(swapped);
+        };
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
+      };
+    });
+  });
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,10 +109,20 @@ function row(name: string, ms: number[]): string {
     .padStart(5)} ms`;
 }
 
-/** One whole post in the app: the camera, both photos, then the tap timed up to the toast. */
-async function postOnce(p: Page): Promise<number> {
+interface Post {
+  ms: number;
+  /** Files the post added to the device's storage, and their bytes. */
+  files: number;
+  bytes: number;
+}
+
+/** One whole post in the app: the camera, both photos (made 12 MP), then the tap timed up to the toast. */
+async function postOnce(p: Page): Promise<Post> {
   await takeBothPhotos(p);
   await p.getByRole('button', { name: 'Post' }).waitFor();
+  const swapped = await swapInBigPhotos(p);
+  if (swapped < 2) throw new Error(`expected the two captures in the file store, found ${swapped}`);
+  const before = new Set((await storedFiles(p)).map((f) => f.path));
   const ms = await p.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -51,9 +140,13 @@ async function postOnce(p: Page): Promise<number> {
       }),
   );
   await onTop(p, '/main');
-  // Let the toast go before the next round.
+  // Let the toast go before the next round (and whatever is removed after a post, go).
   await p.waitForTimeout(2100);
-  return ms;
+  // The captures were made before `before`; they count as added when they stay.
+  const added = (await storedFiles(p)).filter(
+    (f) => !before.has(f.path) || f.path.includes('/temporary/camera/'),
+  );
+  return { ms, files: added.length, bytes: added.reduce((sum, f) => sum + f.size, 0) };
 }
 
 async function main(): Promise<void> {
@@ -70,13 +163,16 @@ async function main(): Promise<void> {
     const { context, page } = await newPhonePage(browser);
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await signInAsNew(page, 'bench-poster', app.baseUrl);
-    const whole: number[] = [];
-    for (let i = 0; i < RUNS; i++) whole.push(await postOnce(page));
+    const posts: Post[] = [];
+    for (let i = 0; i < RUNS; i++) posts.push(await postOnce(page));
+    const whole = posts.map((r) => r.ms);
+    const kept = Math.max(...posts.map((r) => r.files));
+    const keptMb = Math.max(...posts.map((r) => r.bytes)) / 1024 / 1024;
 
     const stepsPage = await context.newPage();
     await stepsPage.goto(`${blank.baseUrl}/`);
     await stepsPage.addScriptTag({ content: script });
-    const shot = await stepsPage.evaluate(() => bench.capture());
+    const shot = await stepsPage.evaluate(() => bench.bigPhotos());
     const front: PhotoSteps[] = [];
     const back: PhotoSteps[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -86,10 +182,20 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `One moment of two ${shot.width} x ${shot.height} camera photos; ${RUNS} runs; Chromium ${browser.version()}`,
+      `One moment of two ${shot.width} x ${shot.height} photos; ${RUNS} runs; Chromium ${browser.version()}`,
     );
     console.log(row('"Post" tap to "Post successfully"', whole));
-    figure({ name: '"Post" tap to "Post successfully"', value: medianOf(whole), unit: 'ms' });
+    console.log(
+      `files a post leaves on the device: ${kept} (${keptMb.toFixed(1)} MB)   goal <= ${FILES_GOAL}`,
+    );
+    figure({ name: '"Post" tap to "Post successfully", 12 MP photos', value: medianOf(whole), unit: 'ms' });
+    figure({
+      name: 'files a post leaves on the device, 12 MP photos',
+      value: kept,
+      unit: 'files',
+      ...atMost(kept, FILES_GOAL, ' files'),
+    });
+    figure({ name: 'bytes a post leaves on the device, 12 MP photos', value: keptMb, unit: 'MB' });
     for (const [name, runs] of [
       ['front', front],
       ['back', back],

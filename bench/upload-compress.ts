@@ -1,5 +1,7 @@
 // Prints, from one Chromium run: the time to compress one 4032 x 3024 photo with the app's
-// compressForUpload and with the browser-image-compression package at comparable output, and the
+// compressForUpload (with its file-store read and write), with a bare decode and canvas encode of the
+// bytes in memory to the same output size and quality, and with the browser-image-compression
+// package at comparable output, and the
 // time of the whole upload of one photo (compress, token, PUT, image check) against the local server.
 // Run: npx tsx bench/upload-compress.ts
 import fs from 'node:fs';
@@ -16,6 +18,8 @@ import { atMost, figure, median as medianOf } from './figures';
 declare const bench: UploadBench;
 
 const RUNS = 7;
+/** What the file-store read and write may add to the bare decode and encode. */
+const BARE_GOAL = 1.05;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,7 +61,10 @@ async function main(): Promise<void> {
     await page.addScriptTag({ content: script });
     const inputBytes = await page.evaluate(() => bench.prepare());
 
+    const size = await page.evaluate(() => bench.oursSize());
     const ours: number[] = [];
+    const bareMs: number[] = [];
+    let bareBytes = 0;
     const theirs: number[] = [];
     const whole: number[] = [];
     let oursBytes = 0;
@@ -66,6 +73,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const a = await page.evaluate(() => bench.ours());
       const b = await page.evaluate(() => bench.packaged());
+      const c = await page.evaluate(([w, h]) => bench.bare(w, h), [size.width, size.height] as const);
+      bareMs.push(c.ms);
+      bareBytes = c.bytes;
       ours.push(a.ms);
       theirs.push(b.ms);
       oursBytes = a.bytes;
@@ -80,16 +90,31 @@ async function main(): Promise<void> {
       row('compressForUpload (720 bounds, q88)', ours, `   out ${(oursBytes / 1024).toFixed(0)} KiB`),
     );
     console.log(
+      row(
+        `bare decode and encode (${size.width} x ${size.height})`,
+        bareMs,
+        `   out ${(bareBytes / 1024).toFixed(0)} KiB`,
+      ),
+    );
+    console.log(
       row('browser-image-compression (960, q0.88)', theirs, `   out ${(theirBytes / 1024).toFixed(0)} KiB`),
     );
     console.log(row('whole upload of one photo', whole, '   (compress, token, PUT, image check)'));
     const vsPackage = medianOf(ours) / medianOf(theirs);
+    const vsBare = medianOf(ours) / medianOf(bareMs);
+    console.log(`compressForUpload vs bare: ${vsBare.toFixed(2)}x   goal <= ${BARE_GOAL}x`);
     figure({ name: 'compressForUpload, one 4032 x 3024 photo', value: medianOf(ours), unit: 'ms' });
     figure({
       name: 'compressForUpload vs browser-image-compression',
       value: vsPackage,
       unit: 'x',
       ...atMost(vsPackage, 1, 'x'),
+    });
+    figure({
+      name: 'compressForUpload vs bare decode and encode, same output size',
+      value: vsBare,
+      unit: 'x',
+      ...atMost(vsBare, BARE_GOAL, 'x'),
     });
     figure({ name: 'whole upload of one photo', value: medianOf(whole), unit: 'ms' });
   } finally {

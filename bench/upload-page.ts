@@ -30,9 +30,12 @@ async function photo(): Promise<Blob> {
 }
 
 const PATH = '/_files/documents/moments/bench.jpg';
+/** The photo's bytes in memory, for the bare decode and encode. */
+let source: Blob | null = null;
 
 async function prepare(): Promise<number> {
   const blob = await photo();
+  source = blob;
   const store = fileStore();
   await store.ensureDir('/_files/documents/moments');
   await store.write(PATH, blob);
@@ -49,6 +52,37 @@ async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }
 async function ours(): Promise<{ ms: number; bytes: number }> {
   const { ms, value } = await timed(() => compressForUpload(PATH));
   return { ms, bytes: await fileStore().size(value) };
+}
+
+/** The width and height of a stored JPEG. */
+async function sizeOf(path: string): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(await fileStore().read(path));
+  const out = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return out;
+}
+
+/**
+ * The least any compression of the photo can do: one decode of the bytes in memory and one JPEG
+ * encode at the given size and the app's quality, with no file store at all.
+ */
+async function bare(width: number, height: number): Promise<{ ms: number; bytes: number }> {
+  const { ms, value } = await timed(async () => {
+    const bitmap = await createImageBitmap(source!, { imageOrientation: 'from-image' });
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    bitmap.close();
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.88 });
+  });
+  return { ms, bytes: value.size };
+}
+
+/** The app's compression once, and the size of what it wrote. */
+async function oursSize(): Promise<{ width: number; height: number }> {
+  return sizeOf(await compressForUpload(PATH));
 }
 
 /** The package, on the same bytes from the FileStore, to the same size and quality. */
@@ -73,6 +107,6 @@ async function pipeline(): Promise<{ ms: number; url: string }> {
   return { ms, url: value };
 }
 
-const api = { prepare, ours, packaged, pipeline };
+const api = { prepare, ours, bare, oursSize, packaged, pipeline };
 export type UploadBench = typeof api;
 (globalThis as unknown as { bench: UploadBench }).bench = api;

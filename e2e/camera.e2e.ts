@@ -127,6 +127,35 @@ function storedDocs(p: Page, collection: string): Promise<Stored[]> {
   );
 }
 
+/** The paths of the files the app keeps on the device (the browser's file store). */
+function storedFiles(p: Page): Promise<string[]> {
+  return p.evaluate(async () => {
+    // Not opened before the app has written a file: opening it here would create it empty.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tallo-files')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('tallo-files');
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+      open.onsuccess = () => {
+        const db = open.result;
+        const read = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+        read.onsuccess = () => {
+          const entries = read.result as { path: string; kind: string }[];
+          resolve(entries.filter((e) => e.kind === 'file').map((e) => e.path));
+          db.close();
+        };
+        read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
+      };
+    });
+  });
+}
+
+/** The files added since `before`: after a post, only its two copies in the moments folder. */
+async function expectOnlyMomentCopiesAdded(p: Page, before: string[]): Promise<void> {
+  const added = async () => (await storedFiles(p)).filter((f) => !before.includes(f));
+  await expect.poll(async () => (await added()).length).toBe(2);
+  for (const f of await added()) expect(f).toMatch(/^\/_files\/documents\/moments\/[^/]+\.jpg$/);
+}
+
 /** How many camera streams the page still holds open. */
 const liveStreams = (p: Page) =>
   p.evaluate(
@@ -163,6 +192,7 @@ const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').bounding
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
   await signInAsNew(page, 'e2e-camera', server.baseUrl);
+  const filesBefore = await storedFiles(page);
   await takeBothPhotos(page, 'camera');
   // Only the front camera is held below the preview.
   expect(await liveStreams(page)).toBe(1);
@@ -216,10 +246,13 @@ test('a new person takes both photos, drags the inset and posts one moment with 
   for (const k of keys) expect(inBucket).toContain(k);
   const me = (await storedDocs(page, 'users')).find((u) => u.doc.uid === uid)!.doc as { momentIds: string[] };
   expect(me.momentIds[0]).toBe(moment.id);
+  // Captures and compressed copies are gone; the moments folder keeps its two copies.
+  await expectOnlyMomentCopiesAdded(page, filesBefore);
 });
 
 test('with images rejected, the post fails with the rejection and writes no moment', async () => {
   const before = (await storedDocs(page, 'moments')).length;
+  const filesBefore = await storedFiles(page);
   await control('risk', { image: 'reject' });
   try {
     await takeBothPhotos(page);
@@ -230,6 +263,7 @@ test('with images rejected, the post fails with the rejection and writes no mome
     await control('reset', {});
   }
   expect((await storedDocs(page, 'moments')).length).toBe(before);
+  await expectOnlyMomentCopiesAdded(page, filesBefore);
 });
 
 test('a refused camera says so on the camera page', async () => {

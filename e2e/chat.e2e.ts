@@ -88,6 +88,26 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   expect(await bubbles(page, 'out').first().textContent()).toBe('hi');
   expect(await field(page).inputValue()).toBe('');
 
+  // A long conversation: only the messages near the view are in the page, and it opens and stays
+  // at its newest message.
+  for (let i = 1; i <= 60; i++) {
+    await field(page).fill(`line ${i}`);
+    await page.getByRole('button', { name: 'Send' }).click();
+  }
+  await bubbles(page, 'out').getByText('line 60', { exact: true }).waitFor();
+  const list = page.locator(CHAT).getByRole('list', { name: 'Messages' });
+  await expect
+    .poll(async () => {
+      const [box, last] = [
+        await list.boundingBox(),
+        await bubbles(page, 'out').getByText('line 60').boundingBox(),
+      ];
+      return box && last ? Math.abs(box.y + box.height - (last.y + last.height)) < 40 : false;
+    })
+    .toBe(true);
+  expect(await page.locator(`${CHAT} [data-bubble]`).count()).toBeLessThan(40);
+  expect(await bubbles(page, 'out').getByText('line 1', { exact: true }).count()).toBe(0);
+
   // The emoji panel: an emoji lands in the field, the emoji button goes back to the keyboard.
   await page.getByRole('button', { name: 'Emoji' }).click();
   const panel = page.getByRole('group', { name: 'Emoji panel' });

@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import { registerApi } from './api';
+import { appFileOptions } from './appFiles';
 import { Bucket } from './bucket';
 import { logToConsole, ServerContext } from './context';
 import { registerControl } from './control';
@@ -77,7 +78,12 @@ export async function buildServer(options: ServerOptions, deps: ServerDeps = {})
   if (settings.testControl) registerControl(app, ctx, bucket);
 
   if (settings.appDir && fs.existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: '/',
+      wildcard: false,
+      ...appFileOptions(),
+    });
     // Route names never come from the address bar: every page path serves the app's shell.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !SERVER_PATHS.some((p) => req.url.startsWith(p))) {

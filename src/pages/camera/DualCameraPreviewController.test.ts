@@ -27,6 +27,7 @@ function controller(deps: Partial<PreviewDeps> = {}): DualCameraPreviewControlle
       log.push(`post ${paths.join(' ')}`);
       return postResult();
     },
+    discardFile: async (path) => void log.push(`discard ${path}`),
     nav: () => nav,
     toast: (text) => log.push(`toast ${text}`),
     showLoading: () => log.push('showLoading'),
@@ -151,5 +152,51 @@ describe('posting', () => {
   test('publishing without pictures only says so', async () => {
     await controller().publishMoment();
     expect(log).toEqual(['toast Please add pictures']);
+  });
+});
+
+describe('the captures on the device', () => {
+  const discarded = () => log.filter((l) => l.startsWith('discard'));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  test.each([
+    ['succeeded', async () => undefined],
+    ['failed', async () => Promise.reject(new AppException('offline'))],
+  ])('are removed once the preview is left after a post that %s', async (_name, result) => {
+    postResult = result;
+    const p = controller();
+    await p.postCapturedPair();
+    p.onClose();
+    await settle();
+    expect(discarded()).toEqual([`discard ${captured.frontPhotoPath}`, `discard ${captured.backPhotoPath}`]);
+  });
+
+  test('wait for a post still running when the preview is left', async () => {
+    let endPost = () => {};
+    postResult = () => new Promise<void>((resolve) => (endPost = resolve));
+    const p = controller();
+    const post = p.postCapturedPair();
+    await settle();
+    p.onClose();
+    await settle();
+    expect(discarded()).toEqual([]);
+    endPost();
+    await post;
+    await settle();
+    expect(discarded()).toHaveLength(2);
+  });
+
+  test.each<[string, Partial<PreviewDeps> | null]>([
+    ['left without a post', null],
+    [
+      'left after the copy failed',
+      { copyToMomentsFolder: async () => Promise.reject(new Error('disk full')) },
+    ],
+  ])('stay when the preview is %s: the camera may pair them again', async (_name, failing) => {
+    const p = controller(failing ?? {});
+    if (failing) await p.postCapturedPair();
+    p.onClose();
+    await settle();
+    expect(discarded()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { AccountService } from '../../core/data/account/AccountService';
 import { postMoment } from '../../core/data/account/posting';
-import { copyToMomentsFolder } from '../../core/net/upload/moments-folder';
+import { copyToMomentsFolder, discardFile } from '../../core/net/upload/moments-folder';
 import { photoPairImages, type PhotoPair } from '../../core/net/upload/types';
 import { errorText } from '../../core/views/debug';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
@@ -19,6 +19,8 @@ export interface PreviewDeps {
   /** Design units to CSS pixels (width-scaled). */
   scale: (n: number) => number;
   copyToMomentsFolder: (path: string) => Promise<string>;
+  /** Deletes a file the app no longer needs; never fails. */
+  discardFile: (path: string) => Promise<void>;
   /** Posts a moment of these images, front first. */
   postMoment: (paths: string[]) => Promise<unknown>;
   nav: () => Navigator;
@@ -30,6 +32,7 @@ export interface PreviewDeps {
 const defaultDeps = (): PreviewDeps => ({
   scale: scaleWidth,
   copyToMomentsFolder,
+  discardFile,
   postMoment: (paths) => postMoment(AccountService.instance, paths),
   nav: () => appNav,
   toast,
@@ -49,6 +52,8 @@ export class DualCameraPreviewController {
   /** True from the post button's first tap until that post has ended. */
   posting = false;
   private readonly deps: PreviewDeps;
+  /** The post that used the captures, once one did; their copies in the moments folder stay. */
+  private post: Promise<void> | null = null;
 
   constructor(captured: CapturedPhotos, deps: Partial<PreviewDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -65,6 +70,17 @@ export class DualCameraPreviewController {
       dragBy: action,
       releaseInset: action,
     });
+  }
+
+  /**
+   * Leaving the preview: once a post used the captures, they are removed when it has ended. Without
+   * a post they stay, for the camera may pair its back photo with a new front one.
+   */
+  onClose(): void {
+    const post = this.post;
+    if (!post) return;
+    const captures = [this.frontPhotoPath, this.backPhotoPath];
+    void post.then(() => Promise.all(captures.map((p) => this.deps.discardFile(p))));
   }
 
   get insetSize(): Size {
@@ -93,6 +109,7 @@ export class DualCameraPreviewController {
   async postCapturedPair(): Promise<void> {
     if (this.posting) return;
     runInAction(() => (this.posting = true));
+    let ended = () => {};
     try {
       let pair: PhotoPair;
       try {
@@ -105,10 +122,12 @@ export class DualCameraPreviewController {
         return;
       }
       runInAction(() => (this.pictures as unknown as { replace(v: PhotoPair[]): void }).replace([pair]));
+      this.post = new Promise((resolve) => (ended = resolve));
       await this.publishMoment();
       this.deps.nav().backUntil(MAIN_ROUTE);
     } finally {
       runInAction(() => (this.posting = false));
+      ended();
     }
   }
 

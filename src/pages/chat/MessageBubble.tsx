@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   GiftContent,
   MessageType,
@@ -38,8 +39,17 @@ function BubbleContent({ message }: { message: ChatMessage }) {
   }
 }
 
-/** One message: incoming at the start side, outgoing at the end, a red mark when storing failed. */
-export function MessageBubble({ message, outgoing }: { message: ChatMessage; outgoing: boolean }) {
+/**
+ * One message: incoming at the start side, outgoing at the end, a red mark when storing failed.
+ * Messages never change in place, so a bubble renders again only for another message.
+ */
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  outgoing,
+}: {
+  message: ChatMessage;
+  outgoing: boolean;
+}) {
   const r16 = u(16);
   const r4 = u(4);
   const bubble = (
@@ -65,7 +75,6 @@ export function MessageBubble({ message, outgoing }: { message: ChatMessage; out
   ) : null;
   return (
     <div
-      role="listitem"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -78,4 +87,4 @@ export function MessageBubble({ message, outgoing }: { message: ChatMessage; out
       {outgoing ? null : mark}
     </div>
   );
-}
+});

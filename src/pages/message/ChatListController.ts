@@ -1,6 +1,7 @@
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import type { Controller } from '../../core/nav/registry';
-import { ChatStore } from '../../core/data/chat/ChatStore';
+import { AccountService } from '../../core/data/account/AccountService';
+import { ChatStore, SAMPLE_PEER_UID } from '../../core/data/chat/ChatStore';
 import type { ChatRouteArgs, Conversation } from '../../core/data/chat/records';
 import { reportFailure } from '../../core/views/debug';
 
@@ -11,11 +12,18 @@ export class ChatListController implements Controller {
   constructor(
     private readonly store: ChatStore = ChatStore.instance,
     private readonly nav: Navigator = appNav,
+    /** Caches the users with these uids (those not cached yet). */
+    private readonly loadPeers: (uids: string[]) => Promise<void> = (uids) =>
+      AccountService.instance.loadUsersByIds(uids),
   ) {}
 
   onInit(): void {
-    // The tab is first built after login, when the sample peer is among the cached users.
     this.store.seedSampleChat();
+    if (this.store.conversations.has(SAMPLE_PEER_UID)) return;
+    // The sample peer is not cached yet: load it, then seed.
+    this.loadPeers([SAMPLE_PEER_UID])
+      .then(() => this.store.seedSampleChat())
+      .catch(reportFailure('loading the sample chat'));
   }
 
   /** The conversations, newest last message first; read in a view, it follows the store. */

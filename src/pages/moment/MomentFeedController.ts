@@ -34,6 +34,8 @@ export class MomentFeedController extends MomentListController {
       this.cursor.after(page, this.items.at(-1)),
       FEED_PAGE_SIZE,
     );
+    // The page's authors are cached before it shows, so `cachedUser` finds them.
+    await this.service().loadUsersByIds(result.moments.map((m) => m.uid));
     if (isCurrent()) this.cursor.read(page, result);
     return result.moments;
   }

@@ -185,3 +185,13 @@ test('the feeds load their first page when they start, "Friends" as one whole li
   expect(friends.items.map((m) => m.id)).toEqual(['fol']);
   expect([moment.hasMore, friends.hasMore]).toEqual([false, false]);
 });
+
+test('the feeds hand over their pages with the authors cached, none of them read before', async () => {
+  t.service.setUsers([]);
+  const moment = new MomentFeedController();
+  const friends = new FriendsFeedController();
+  await Promise.all([moment.reload(), friends.reload()]);
+  const authors = (items: readonly { uid: string }[]) => items.map((m) => t.service.cachedUser(m.uid)?.name);
+  expect(authors(moment.items)).toEqual(['Me', 'Followed', 'Stranger']);
+  expect(authors(friends.items)).toEqual(['Followed']);
+});

@@ -74,6 +74,13 @@ export class AndroidFileStore implements FileStore {
     return found.size;
   }
 
+  async remove(path: string): Promise<void> {
+    const found = await stat(path);
+    if (!found) return;
+    if (found.type !== 'file') throw new FileStoreError(`A folder, not a file: ${path}`);
+    await Filesystem.deleteFile(native(path));
+  }
+
   async copy(from: string, to: string): Promise<void> {
     const source = native(from);
     const target = native(to);

@@ -18,6 +18,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Size in bytes of a file. Fails when the file is missing. */
   size(path: string): Promise<number>;
+  /** Deletes a file; a missing file is no failure. */
+  remove(path: string): Promise<void>;
   /** Copies a file; the target's folder must exist. */
   copy(from: string, to: string): Promise<void>;
   /** An address that an <img> can show for the file. */

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { WebFileStore } from './web';
 import { isAppFilePath } from './paths';
@@ -25,6 +26,16 @@ describe('WebFileStore', () => {
     expect(await store.size('/_files/temporary/image/b.png')).toBe(3);
     expect(await store.exists('/_files/documents/moments')).toBe(true);
     expect(await store.exists('/_files/documents/other')).toBe(false);
+  });
+
+  test('remove deletes a file, passes over a missing one and refuses a folder', async () => {
+    await store.ensureDir('/_files/temporary/image');
+    await store.write('/_files/temporary/image/a.jpg', jpeg('abc'));
+    await store.remove('/_files/temporary/image/a.jpg');
+    expect(await store.exists('/_files/temporary/image/a.jpg')).toBe(false);
+    await store.remove('/_files/temporary/image/a.jpg');
+    await expect(store.remove('/_files/temporary/image')).rejects.toThrow('A folder, not a file');
+    expect(await store.exists('/_files/temporary/image')).toBe(true);
   });
 
   test('creates parents, and a second ensureDir changes nothing', async () => {
@@ -83,6 +94,20 @@ describe('WebFileStore', () => {
     store.close();
     store = new WebFileStore(`files-test-${n}`);
     expect(await (await store.read('/_files/temporary/keep.jpg')).text()).toBe('kept');
+  });
+
+  test('a file kept as a buffer by an earlier version still reads, copies and sizes', async () => {
+    store.close();
+    const old = new Dexie(`files-test-${n}`);
+    old.version(1).stores({ entries: 'path' });
+    const bytes = new TextEncoder().encode('older').buffer;
+    await old.table('entries').put({ path: '/_files/temporary/old.jpg', kind: 'file', bytes, size: 5 });
+    old.close();
+    store = new WebFileStore(`files-test-${n}`);
+    const read = await store.read('/_files/temporary/old.jpg');
+    expect([read.type, await read.text()]).toEqual(['image/jpeg', 'older']);
+    await store.copy('/_files/temporary/old.jpg', '/_files/temporary/copy.png');
+    expect(await store.size('/_files/temporary/copy.png')).toBe(5);
   });
 });
 

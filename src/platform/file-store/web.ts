@@ -6,7 +6,12 @@ import { mimeTypeOf } from './mimeType';
 interface Entry {
   path: string;
   kind: 'file' | 'dir';
-  /** File bytes; stored as a buffer, which every IndexedDB can clone. */
+  /**
+   * File bytes as a Blob: the browser keeps it on disk and hands it back without copying it
+   * into memory first.
+   */
+  blob?: Blob;
+  /** File bytes of files written as a buffer (by earlier versions). */
   bytes?: ArrayBuffer;
   size: number;
 }
@@ -49,19 +54,21 @@ export class WebFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<void> {
     const target = normalisePath(path);
-    const bytes = await data.arrayBuffer();
     await this.db.transaction('rw', this.db.entries, async () => {
       await this.requireFolderOf(target);
       const found = await this.db.entries.get(target);
       if (found?.kind === 'dir') throw new FileStoreError(`A folder is in the way: ${target}`);
-      await this.db.entries.put({ path: target, kind: 'file', bytes, size: bytes.byteLength });
+      await this.db.entries.put({ path: target, kind: 'file', blob: data, size: data.size });
     });
     this.forgetUrl(target);
   }
 
   async read(path: string): Promise<Blob> {
     const entry = await this.fileEntry(path);
-    return new Blob([entry.bytes ?? new ArrayBuffer(0)], { type: mimeTypeOf(entry.path) });
+    const type = mimeTypeOf(entry.path);
+    if (!entry.blob) return new Blob([entry.bytes ?? new ArrayBuffer(0)], { type });
+    // A slice shares the stored bytes; only its type changes.
+    return entry.blob.type === type ? entry.blob : entry.blob.slice(0, entry.blob.size, type);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -71,6 +78,16 @@ export class WebFileStore implements FileStore {
 
   async size(path: string): Promise<number> {
     return (await this.fileEntry(path)).size;
+  }
+
+  async remove(path: string): Promise<void> {
+    const key = normalisePath(path);
+    await this.db.transaction('rw', this.db.entries, async () => {
+      const found = await this.db.entries.get(key);
+      if (found?.kind === 'dir') throw new FileStoreError(`A folder, not a file: ${key}`);
+      if (found) await this.db.entries.delete(key);
+    });
+    this.forgetUrl(key);
   }
 
   async copy(from: string, to: string): Promise<void> {

@@ -16,6 +16,7 @@ function memoryFiles(): FileStore & { written: [string, string][] } {
     exists: async () => false,
     size: async () => 0,
     copy: async () => {},
+    remove: async () => {},
     readAsUrl: async (path) => path,
   };
 }

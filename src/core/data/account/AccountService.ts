@@ -19,6 +19,7 @@ import * as loaders from './loaders';
 import * as queries from './momentQueries';
 import * as signIn from './signIn';
 import * as social from './socialGraph';
+import * as userCache from './userCache';
 
 /** What the service needs of the chat store. */
 export interface ChatSink {
@@ -77,8 +78,8 @@ export function defaultAccountDeps(): AccountDeps {
 export class AccountService {
   private static shared: AccountService | null = null;
 
-  /** The cached list of all users, replaced at login. */
-  users: readonly UserRecord[] = [];
+  /** The cached users by uid: those the pages loaded so far, emptied at login. */
+  usersById: ReadonlyMap<string, UserRecord> = new Map();
   /** The service's own moment list: the signed-in user's moments. */
   readonly moments: MomentRecord[] = [];
   readonly usersCollection = USERS;
@@ -101,12 +102,13 @@ export class AccountService {
 
   constructor(readonly deps: AccountDeps = defaultAccountDeps()) {
     makeObservable<AccountService, 'signedIn' | 'userRevision'>(this, {
-      users: observableRef,
+      usersById: observableRef,
       moments: observableShallow,
       signedIn: observableRef,
       userRevision: observable,
       setCurrentUser: action,
       setUsers: action,
+      cacheUsers: action,
       setMoments: action,
     });
   }
@@ -131,8 +133,32 @@ export class AccountService {
     this.userRevision++;
   }
 
+  /** Replaces the cache with these users. */
   setUsers(users: readonly UserRecord[]): void {
-    this.users = users;
+    this.usersById = new Map(users.map((u) => [u.uid, u]));
+  }
+
+  /** Adds or refreshes these users in the cache. */
+  cacheUsers(users: readonly UserRecord[]): void {
+    if (users.length === 0) return;
+    const next = new Map(this.usersById);
+    for (const u of users) next.set(u.uid, u);
+    this.usersById = next;
+  }
+
+  /** The cached users, in document-id order. */
+  get users(): readonly UserRecord[] {
+    return [...this.usersById.values()].sort(userCache.byUid);
+  }
+
+  hasCachedUser(uid: string): boolean {
+    return this.usersById.has(uid);
+  }
+
+  /** The current user or a cached one; none when nobody with that uid is cached. */
+  cachedUserOrNone(uid: string): UserRecord | undefined {
+    if (uid !== '' && uid === this.currentUserId) return this.currentUser;
+    return this.usersById.get(uid);
   }
 
   setMoments(moments: readonly MomentRecord[]): void {
@@ -154,7 +180,7 @@ export class AccountService {
   /** A user from memory only: the current user, a cached one, or a blank user. */
   cachedUser(uid: string): UserRecord | undefined {
     if (uid === this.currentUserId) return this.currentUser;
-    return this.users.find((u) => u.uid === uid) ?? blankUser();
+    return this.usersById.get(uid) ?? blankUser();
   }
 
   isFollowing(uid: string): boolean {
@@ -165,6 +191,8 @@ export class AccountService {
   getUserById = (uid: string) => signIn.getUserById(this, uid);
   userFromDocument = (snap: DocSnapshot) => signIn.userFromDocument(snap);
   loadAllUsers = () => signIn.loadAllUsers(this);
+  loadUsersByIds = (uids: Iterable<string>) => userCache.loadUsersByIds(this, uids);
+  usersWithIds = (uids: readonly string[]) => userCache.usersWithIds(this, uids);
   findUserByGoogleId = (googleId: string) => signIn.findUserByGoogleId(this, googleId);
   signInWithGoogleId = (googleId: string) => signIn.signInWithGoogleId(this, googleId);
   completeLogin = (afterRegistering: boolean, user: UserRecord) =>

@@ -14,20 +14,26 @@ export const USER_LIST_DELAY_MS = 1000;
 export type FollowListKind = 'following' | 'followers';
 
 /** The "Moment" feed: page 1 from the newest, later pages after the last listed moment. */
-export function loadMomentFeedPage(
+export async function loadMomentFeedPage(
   s: AccountService,
   page: number,
   items: readonly MomentRecord[],
 ): Promise<MomentRecord[]> {
   const cursor = page === 1 ? undefined : positionOf(items.at(-1));
-  return s.loadFeedPage(cursor, FEED_PAGE_SIZE);
+  return withAuthors(s, await s.loadFeedPage(cursor, FEED_PAGE_SIZE));
+}
+
+/** The moments, once their authors are cached, so that `cachedUser` finds them. */
+export async function withAuthors(s: AccountService, moments: MomentRecord[]): Promise<MomentRecord[]> {
+  await s.loadUsersByIds(moments.map((m) => m.uid));
+  return moments;
 }
 
 /** The "Friends" feed: the whole list of the followed users' moments (the page is not used). */
 export async function loadFriendsFeed(s: AccountService, _page: number): Promise<MomentRecord[]> {
   const following = s.currentUser?.followingIds ?? [];
   if (following.length === 0) return [];
-  return s.loadMomentsOfUsers(following);
+  return withAuthors(s, await s.loadMomentsOfUsers(following));
 }
 
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -95,6 +101,7 @@ export class DiscoverPager {
       this.cursor.after(page, this.unshuffled.at(-1)),
       DISCOVER_PAGE_SIZE,
     );
+    await this.service.loadUsersByIds(result.moments.map((m) => m.uid));
     if (generation === this.generation) {
       this.unshuffled = page === 1 ? [...result.moments] : [...this.unshuffled, ...result.moments];
       this.cursor.read(page, result);
@@ -116,10 +123,6 @@ export class DiscoverPager {
   }
 }
 
-function cachedUsersIn(s: AccountService, uids: readonly string[]): UserRecord[] {
-  return s.users.filter((u) => uids.includes(u.uid));
-}
-
 export async function loadFollowUsers(
   s: AccountService,
   _page: number,
@@ -128,12 +131,12 @@ export async function loadFollowUsers(
   await s.deps.sleep(USER_LIST_DELAY_MS);
   const user = s.currentUser;
   if (!user) return [];
-  return cachedUsersIn(s, kind === 'following' ? user.followingIds : user.followerIds);
+  return s.usersWithIds(kind === 'following' ? user.followingIds : user.followerIds);
 }
 
 export async function loadBlockedUsers(s: AccountService, _page: number): Promise<UserRecord[]> {
   await s.deps.sleep(USER_LIST_DELAY_MS);
   const user = s.currentUser;
   if (!user) throw new NotSignedInError();
-  return cachedUsersIn(s, user.blockIds);
+  return s.usersWithIds(user.blockIds);
 }

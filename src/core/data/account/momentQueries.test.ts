@@ -143,8 +143,8 @@ describe('the friends, follow and block lists', () => {
     expect((await t.service.loadFriendsFeed(3)).map((m) => m.id)).toEqual(['c', 'a']);
   });
 
-  it('follow and block lists wait 1 s and give cached users in the cached order', async () => {
-    t.service.setUsers([user('10033'), user('10031'), user('10032')]);
+  it('follow and block lists wait 1 s and give the users in document-id order', async () => {
+    await putUsers(t.dexie, user('10033'), user('10031'), user('10032'));
     expect(await t.service.loadFollowUsers(1, 'following')).toEqual([]);
     await expect(t.service.loadBlockedUsers(1)).rejects.toThrow('sign in');
     t.service.setCurrentUser(
@@ -155,7 +155,7 @@ describe('the friends, follow and block lists', () => {
       }),
     );
     const uids = (us: { uid: string }[]) => us.map((u) => u.uid);
-    expect(uids(await t.service.loadFollowUsers(1, 'following'))).toEqual(['10033', '10031']);
+    expect(uids(await t.service.loadFollowUsers(1, 'following'))).toEqual(['10031', '10033']);
     expect(uids(await t.service.loadFollowUsers(2, 'followers'))).toEqual(['10032']);
     expect(uids(await t.service.loadBlockedUsers(1))).toEqual(['10032']);
     expect(t.slept).toEqual([1000, 1000, 1000, 1000, 1000]);

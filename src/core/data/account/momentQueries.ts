@@ -124,16 +124,18 @@ export async function loadMomentsOfUsers(
   s: AccountService,
   uids: readonly string[],
 ): Promise<MomentRecord[]> {
-  const out: MomentRecord[] = [];
-  for (const run of runsOf(uids)) {
-    const snaps = await s.store.query({
-      collection: MOMENTS,
-      where: [{ field: 'uid', op: 'in', values: run }],
-      orderBy: { field: 'timestamp', direction: 'desc' },
-      limit: FRIENDS_RUN_LIMIT,
-    });
-    out.push(...momentsFromSnapshot(s, snaps));
-  }
+  // The runs' queries all at once; their results merge in run order, as one after another would.
+  const runs = await Promise.all(
+    runsOf(uids).map((run) =>
+      s.store.query({
+        collection: MOMENTS,
+        where: [{ field: 'uid', op: 'in', values: run }],
+        orderBy: { field: 'timestamp', direction: 'desc' },
+        limit: FRIENDS_RUN_LIMIT,
+      }),
+    ),
+  );
+  const out = runs.flatMap((snaps) => momentsFromSnapshot(s, snaps));
   // Newest first, ties by id as the store orders them, so every run of authors merges the same way.
   return out.sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }

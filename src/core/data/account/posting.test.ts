@@ -25,6 +25,8 @@ let dbCount = 0;
 /** Runs before each compression, in order (the second call is the back photo's). */
 let beforeCompress: ((call: number) => Promise<void>) | null = null;
 let compressCalls = 0;
+/** The compressed copies written, in order. */
+let compressedPaths: string[] = [];
 
 // Node does not map names under localhost to loopback; the bucket is told apart by its Host header.
 const loopback = { lookup: async () => ['127.0.0.1', 4] as [string, 4] };
@@ -53,6 +55,7 @@ async function newKeys(): Promise<string[]> {
 const copyingCompressor: ImageCompressor = {
   async compressAndWrite(from, to) {
     compressCalls++;
+    compressedPaths.push(to);
     await beforeCompress?.(compressCalls);
     await files.copy(from, to);
     return to;
@@ -89,6 +92,7 @@ beforeEach(async () => {
   setFileStore(files);
   setImageCompressor(copyingCompressor);
   compressCalls = 0;
+  compressedPaths = [];
   beforeCompress = null;
   await files.ensureDir('/_files/documents/moments');
   await files.write('/_files/documents/moments/front.jpg', new Blob(['front photo'], { type: 'image/jpeg' }));
@@ -110,6 +114,13 @@ afterEach(async () => {
 });
 
 const PHOTOS = ['/_files/documents/moments/front.jpg', '/_files/documents/moments/back.jpg'];
+
+/** Which of these files the device still holds. */
+async function kept(paths: readonly string[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const p of paths) if (await files.exists(p)) out.push(p);
+  return out;
+}
 
 async function storedMoments() {
   return (await account.dexie.getAll('moments')).map((s) => momentFromJson(s.data));
@@ -138,6 +149,9 @@ describe('postMoment against the stand-in server', () => {
     expect(account.service.moments[0]).toEqual(posted);
     expect(account.service.currentUser?.momentIds).toEqual([posted.id, 'old']);
     await expect.poll(storedMomentIds).toEqual([posted.id, 'old']);
+    // The compressed copies are gone; the photos themselves stay.
+    expect(compressedPaths).toHaveLength(2);
+    expect(await kept([...compressedPaths, ...PHOTOS])).toEqual(PHOTOS);
   });
 
   test('an address that starts with "http" is neither compressed nor uploaded nor screened again', async () => {
@@ -157,6 +171,7 @@ describe('postMoment against the stand-in server', () => {
     const reply = await axios.get<string>(posted.images[0], { ...loopback, responseType: 'text' });
     expect(reply.data).toBe('GIF89a');
     expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(await kept([gif])).toEqual([gif]);
   });
 
   test('a moderation reply that is not an object, or lacks "pass", lets the post go on', async () => {
@@ -181,6 +196,7 @@ describe('postMoment against the stand-in server', () => {
     expect(account.service.currentUser?.momentIds).toEqual(['old']);
     expect(account.service.moments).toEqual([]);
     expect(account.store.writes).toEqual([]);
+    expect(await kept([...compressedPaths, ...PHOTOS])).toEqual(PHOTOS);
   });
 
   test.each([

@@ -4,6 +4,7 @@
 import { compressForUpload } from '../../net/upload/compress';
 import { uploadImageAndCheck } from '../../net/upload/pipeline';
 import { uploadClock } from '../../net/upload/clock';
+import { discardFile } from '../../net/upload/moments-folder';
 import { newUniqueId } from '../chat/uniqueId';
 import { DocumentNotFoundError, docPath, type Transaction } from '../db/DocumentStore';
 import { MOMENTS, USERS, momentToJson, type MomentRecord } from '../records';
@@ -26,7 +27,13 @@ export async function postMoment(s: AccountService, paths: readonly string[]): P
   const images = [...paths];
   for (let i = 0; i < images.length; i++) {
     if (isUploaded(images[i])) continue;
-    images[i] = await uploadImageAndCheck(await compressForUpload(images[i]));
+    const compressed = await compressForUpload(images[i]);
+    try {
+      images[i] = await uploadImageAndCheck(compressed);
+    } finally {
+      // The compressed copy is only for the upload, whatever its outcome.
+      if (compressed !== paths[i]) await discardFile(compressed);
+    }
   }
   const moment: MomentRecord = {
     id: newUniqueId(),

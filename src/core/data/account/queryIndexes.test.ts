@@ -25,7 +25,11 @@ afterEach(async () => {
 });
 
 /** The modules whose store queries are run below; a query anywhere else is not checked. */
-const QUERYING_MODULES = ['src/core/data/account/momentQueries.ts', 'src/core/data/account/signIn.ts'];
+const QUERYING_MODULES = [
+  'src/core/data/account/momentQueries.ts',
+  'src/core/data/account/signIn.ts',
+  'src/core/data/account/userCache.ts',
+];
 
 describe('the deployed index file', () => {
   it('serves every query the app makes', async () => {
@@ -34,6 +38,7 @@ describe('the deployed index file', () => {
     t.service.setCurrentUser(user('10030', { followingIds: uids }));
     await t.service.findUserByGoogleId('g-1');
     await t.service.loadMomentsByIds(['m1', 'm2']);
+    await t.service.loadUsersByIds(uids);
     await t.service.loadMomentsOfUsers(uids);
     await t.service.loadFriendsFeed(1);
     await t.service.loadFeedPage(undefined, 20);

@@ -89,7 +89,9 @@ describe('signInWithGoogleId', () => {
     expect(t.nav.names).toEqual(['/', '/main']);
     expect(t.service.currentUserId).toBe('10030');
     expect(readSetting('loginId')).toBe('g-me');
-    expect(t.service.users.map((u) => u.uid)).toEqual(['10030', '10031']);
+    // Nobody but the signed-in person is read.
+    expect(t.store.calls.filter((c) => c.op === 'getAll')).toEqual([]);
+    expect(t.service.users).toEqual([]);
     await vi.waitFor(() => expect(t.service.moments.map((m) => m.id).sort()).toEqual(['m1', 'm2']));
     expect(overlay.loading).toBe(false);
   });
@@ -101,11 +103,12 @@ describe('signInWithGoogleId', () => {
     expect(t.nav.names).toEqual(['/']);
   });
 
-  it('skips a user document that cannot be read when loading all users', async () => {
+  it('skips a user document that cannot be read when loading users by id', async () => {
     await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10032'));
     await t.dexie.set('users', '10031', { uid: 10031 });
     await t.service.signInWithGoogleId('g-me');
-    expect(t.service.users.map((u) => u.uid)).toEqual(['10030', '10032']);
+    await t.service.loadUsersByIds(['10031', '10032', '10099']);
+    expect(t.service.users.map((u) => u.uid)).toEqual(['10032']);
   });
 });
 
@@ -218,7 +221,6 @@ describe('deleteAccount and logOut', () => {
     expect(readSetting('loginId')).toBeUndefined();
     expect(t.service.currentUser).toBeUndefined();
     expect(t.service.moments).toEqual([]);
-    expect(t.service.users).toHaveLength(1);
     await LocalSettings.flush();
   });
 });
@@ -231,6 +233,8 @@ describe('cachedUser', () => {
     saveLoginId('x');
     await t.service.signInWithGoogleId('g-me');
     expect(t.service.cachedUser('10030')).toBe(t.service.currentUser);
+    expect(t.service.cachedUser('10031')).toMatchObject({ uid: '' });
+    await t.service.loadUsersByIds(['10031']);
     expect(t.service.cachedUser('10031')?.name).toBe('User 10031');
   });
 });

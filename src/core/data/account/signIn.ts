@@ -109,7 +109,8 @@ export async function completeLogin(
       if (s.session === session) s.setMoments(moments);
     })
     .catch(reportFailure('loading your moments'));
-  s.setUsers(await loadAllUsers(s));
+  // People are loaded by id as pages show them; the main page waits for nobody else.
+  s.setUsers([]);
   void s.nav.offAllAbove('/', '/main');
   if (afterRegistering) void s.nav.toNamed('/notice');
 }

@@ -44,7 +44,7 @@ export class DexieStore implements DocumentStore {
 
   constructor(name: string = EMBEDDED_DB_NAME) {
     this.db = new Dexie(name);
-    // Version 2 adds the identities table.
+    // Version 2 adds the identities table and the index of users by uid.
     this.db.version(2).stores(dexieStores());
   }
 

@@ -18,7 +18,7 @@ export interface CollectionIndexes {
 }
 
 export const EMBEDDED_SCHEMA: Readonly<Record<string, CollectionIndexes>> = {
-  users: { fields: ['unique'], compound: [] },
+  users: { fields: ['unique', 'uid'], compound: [] },
   moments: { fields: ['id', 'uid', 'timestamp'], compound: [['uid', 'timestamp']] },
   counters: { fields: [], compound: [] },
   identities: { fields: [], compound: [] },

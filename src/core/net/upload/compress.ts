@@ -26,7 +26,7 @@ export async function compressForUpload(path: string): Promise<string> {
   const folder = `${store.temporaryDir}/${IMAGE_FOLDER}`;
   const target = `${folder}/${uniqueStamp()}.jpg`;
   await store.ensureDir(folder);
-  if (!(await store.exists(target))) await store.write(target, new Blob([]));
+  // The compressor reads the photo once and writes its copy once; nothing is written before.
   const out = await imageCompressor().compressAndWrite(path, target, UPLOAD_COMPRESSION);
   return out ?? path;
 }

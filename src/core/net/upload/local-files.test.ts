@@ -28,6 +28,8 @@ describe('compressForUpload', () => {
   test('writes a JPEG under the temporary folder "image" named by the time, with the upload options', async () => {
     uploadClock.now = () => 1_900_000_000_000;
     compressor.compressAndWrite.mockImplementation(async (_from, to) => {
+      // Nothing is written before the compressor's one write.
+      expect(await store.exists(to)).toBe(false);
       await store.write(to, new Blob(['jpeg']));
       return to;
     });

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { fileStore } from '../../../platform/file-store';
+import { debugLog, errorText } from '../../views/debug';
 import type { PhotoPair } from './types';
 
 /** Folder of the captured photos that the app keeps, below the documents directory. */
@@ -22,6 +23,15 @@ export async function copyToMomentsFolder(path: string): Promise<string> {
   const target = `${folder}/${uuidv4()}${extensionOf(path)}`;
   await store.copy(path, target);
   return target;
+}
+
+/** Deletes a local file the app no longer needs; a failure is only logged. */
+export async function discardFile(path: string): Promise<void> {
+  try {
+    await fileStore().remove(path);
+  } catch (e) {
+    debugLog(`could not remove ${path}: ${errorText(e)}`);
+  }
 }
 
 /** Keeps both photos of a capture in the moments folder, front first, then back. */

@@ -17,7 +17,7 @@ import { showReportBlockMenu } from './reportBlockMenu';
  */
 export function openChatWith(uid: string, s: AccountService = AccountService.instance): boolean {
   if (uid === '') return false;
-  const user = s.users.find((u) => u.uid === uid);
+  const user = s.usersById.get(uid);
   if (!user?.name) return false;
   const args: ChatRouteArgs = {
     peerUid: user.uid,
