@@ -34,7 +34,8 @@ async function buildApp(
       mode: 'production',
       customLogger: logger,
       logLevel: 'warn',
-      build: { write: false },
+      // An output folder that does not exist: a build kept in memory must not look for its files.
+      build: { write: false, outDir: path.join(envDir, 'out') },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
     const modules = outputs.flatMap((o) => o.output.flatMap((c) => (c.type === 'chunk' ? c.moduleIds : [])));
