@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { swallowClickAfterDrag } from '../clickAfterDrag';
 import { scaleWidth } from '../units';
 import { INDICATOR_EXTENT } from './RefreshIndicators';
 import type { Axis } from './VirtualList';
@@ -105,13 +106,7 @@ export function usePullGesture(
       if (e.pointerType !== 'mouse') return;
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
-      if (!end()) return;
-      const swallow = (c: MouseEvent) => {
-        c.stopPropagation();
-        c.preventDefault();
-      };
-      window.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+      if (end()) swallowClickAfterDrag();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
