@@ -44,3 +44,13 @@ it('a page whose code is in is shown with the push itself', async () => {
   expect(loadingPages.size).toBe(0);
   expect(section('/notice')!.textContent).toContain('Got it');
 });
+
+it('a pushed page slides in; the first page and the camera open without a transition', async () => {
+  render(<RootView />);
+  act(() => void nav.toNamed('/about'));
+  await waitFor(() => expect(section('/about')).not.toBeNull());
+  act(() => void nav.toNamed('/dualCamera'));
+  await waitFor(() => expect(section('/dualCamera')).not.toBeNull());
+  const slides = (route: string) => section(route)!.classList.contains('tl-slide-in');
+  expect([slides('/base'), slides('/about'), slides('/dualCamera')]).toEqual([false, true, false]);
+});

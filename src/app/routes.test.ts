@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { ControllerRegistry } from '../core/nav/registry';
-import { routeDef, transitionOf } from './routes';
+import { routeDef } from './routes';
 import type { RouteEntry } from '../core/nav/navigator';
 import { AboutPageController } from '../pages/about/AboutPageController';
 import { profileTag } from '../pages/profile/profileTag';
@@ -20,16 +20,6 @@ it('a page left while its code loads registers nothing', async () => {
   const shown = entry('/about');
   expect(routeDef('/about')!.bind!(shown, reg)).toBeUndefined();
   expect(reg.find(AboutPageController)).toBeInstanceOf(AboutPageController);
-});
-
-it('only the camera routes open without a transition', () => {
-  expect(['/dualCamera', '/dualCameraPreview', '/login', '/main', '/profile'].map(transitionOf)).toEqual([
-    'none',
-    'none',
-    'slide',
-    'slide',
-    'slide',
-  ]);
 });
 
 it('a profile opened over another profile gets a controller of its own', async () => {

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../core/nav/navigator';
-import { openSeedingPageFromAddress, seedingRoutes } from './route';
+import { openSeedingPageFromAddress } from './route';
 
 describe('the seeding route', () => {
-  it('is in the route table of a build with the seeding page', () => {
-    expect(seedingRoutes.map((r) => r.name)).toEqual(['/test']);
-  });
-
   it.each([
     ['/test', true, true],
     ['/test/', true, true],

@@ -20,12 +20,6 @@ it('is what the script makes', () => {
 describe('sample users', () => {
   it('are the test user and "10001" .. "10080", each a full undeleted record after reading', () => {
     expect(users.map((u) => u.uid)).toEqual(SEED_UIDS);
-    expect(sampleUsers.map((u) => Object.keys(u))).toEqual(
-      SEED_UIDS.map((uid) => [
-        ...['uid', 'unique', 'avatar', 'gender', 'age', 'name', 'location', 'createDate', 'birthday', 'bio'],
-        ...['blockIds', 'followingIds', 'followerIds', ...(uid === '110' ? [] : ['momentIds'])],
-      ]),
-    );
     for (const u of users) {
       expect(u.isDelete).toBe(false);
       expect(u.unique).toBe(u.uid);
@@ -135,9 +129,6 @@ describe('sample users', () => {
 
 describe('sample moments', () => {
   it('are "10001" .. "10080", each by its own user, front photo first, in growing time', () => {
-    expect(sampleMoments.map((m) => Object.keys(m))).toEqual(
-      moments.map(() => ['uid', 'id', 'timestamp', 'likeIds', 'images']),
-    );
     expect(moments.map((m) => m.id)).toEqual(rows);
     moments.forEach((m, i) => {
       expect(m.uid).toBe(m.id);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLines } from '../test/debugLines';
-import { USERS, MOMENTS } from '../core/data/records';
+import { USERS, MOMENTS, userFromJson, userToJson } from '../core/data/records';
 import type { PickedImage } from '../platform/image-picker/multi';
 import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
 import { seedMoments, seedUsers, uploadPickedMoment, type SeedingDeps } from './seeding';
@@ -30,24 +30,6 @@ afterEach(async () => {
   await account.close();
 });
 
-const USER_KEYS = [
-  'uid',
-  'unique',
-  'avatar',
-  'gender',
-  'age',
-  'name',
-  'location',
-  'bio',
-  'birthday',
-  'createDate',
-  'isDelete',
-  'followingIds',
-  'followerIds',
-  'blockIds',
-  'momentIds',
-];
-
 describe('bulk writes', () => {
   it('write every sample user whole, replacing what was stored', async () => {
     await account.dexie.set(USERS, '110', { uid: '110', name: 'Old', extra: 'kept?' });
@@ -57,10 +39,12 @@ describe('bulk writes', () => {
     const docs = await account.dexie.getAll(USERS);
     expect(docs).toHaveLength(81);
     for (const d of docs) {
-      expect(Object.keys(d.data!)).toEqual(USER_KEYS);
+      // Whole: every field of a user record, and nothing that was stored before.
+      expect(d.data).toEqual(userToJson(userFromJson(d.data!)));
       expect(d.data!.isDelete).toBe(false);
     }
     const me = (await account.dexie.get(USERS, '110')).data!;
+    expect(me).not.toHaveProperty('extra');
     expect([me.name, me.momentIds, (me.followingIds as string[]).length]).toEqual(['Test User', [], 40]);
     expect(account.store.writes.every((w) => w.op === 'set' && !w.merge)).toBe(true);
   });

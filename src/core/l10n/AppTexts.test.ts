@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appTexts, appTextsDelegate, canonicalLocaleName, localizedText } from './AppTexts';
-import { englishMessages } from './messages_en';
 
 describe('AppTexts', () => {
-  it('has all 67 keys, each with a getter whose default equals the table', async () => {
-    expect(Object.keys(englishMessages)).toHaveLength(67);
-    const proto = Object.getOwnPropertyNames(Object.getPrototypeOf(appTexts)).filter(
-      (n) => n !== 'constructor',
-    );
-    expect(proto).toHaveLength(67);
+  it('shows the English texts before the table is loaded and after', async () => {
     expect(appTexts.exitAppTip).toBe('Tap again to exit the app');
     await appTextsDelegate.load({ languageCode: 'en', countryCode: 'US' });
-    expect(appTexts.blockDialogTitle).toBe(englishMessages.block_dialog_title);
+    expect(appTexts.exitAppTip).toBe('Tap again to exit the app');
+    expect(appTexts.blockDialogTitle).toBe(
+      "By blocking the member, all of your associated chat history would be deleted and she won't be on your contact list any more.",
+    );
   });
 
   it.each([

@@ -62,295 +62,283 @@ export const appTextsDelegate = {
   },
 };
 
+/** A key of the English table. */
+type TextKey = keyof typeof englishMessages;
+
+/** The text for the key: the loaded message, else the English table's. */
+function text(key: TextKey, ...args: unknown[]): string {
+  const english: Message = englishMessages[key];
+  return localizedText(typeof english === 'function' ? english(...args) : english, key, args);
+}
+
 /** Text getters, one per key. */
 export class AppTexts {
   get aboutUs(): string {
-    return localizedText('About us', 'about_us');
+    return text('about_us');
   }
 
   get accountDelete(): string {
-    return localizedText('Account Delete', 'account_delete');
+    return text('account_delete');
   }
 
   get accountDeleteDialogTitle(): string {
-    return localizedText(
-      'Are you sure want to delete your account? It cannot be restored after deletion.',
-      'account_delete_dialog_title',
-    );
+    return text('account_delete_dialog_title');
   }
 
   birthdayTip18(name: unknown): string {
-    return localizedText(
-      `${String(name)} is not suitable for children. To use our app, you must be over the minimum age specified as 18 years old.`,
-      'birthday_tip18',
-      [name],
-    );
+    return text('birthday_tip18', name);
   }
 
   get block(): string {
-    return localizedText('Block', 'block');
+    return text('block');
   }
 
   get blockDialogTitle(): string {
-    return localizedText(
-      "By blocking the member, all of your associated chat history would be deleted and she won't be on your contact list any more.",
-      'block_dialog_title',
-    );
+    return text('block_dialog_title');
   }
 
   get cancel(): string {
-    return localizedText('Cancel', 'cancel');
+    return text('cancel');
   }
 
   get chatInputHint(): string {
-    return localizedText('Send a chat…', 'chat_input_hint');
+    return text('chat_input_hint');
   }
 
   get chooseFromAlbum(): string {
-    return localizedText('choose from album', 'choose_from_album');
+    return text('choose_from_album');
   }
 
   get confirm(): string {
-    return localizedText('Confirm', 'confirm');
+    return text('confirm');
   }
 
   get done(): string {
-    return localizedText('done', 'done');
+    return text('done');
   }
 
   get editBirthday(): string {
-    return localizedText('Birthday', 'edit_birthday');
+    return text('edit_birthday');
   }
 
   get editGender(): string {
-    return localizedText('Gender', 'edit_gender');
+    return text('edit_gender');
   }
 
   get editNickName(): string {
-    return localizedText('Nick Name', 'edit_nick_name');
+    return text('edit_nick_name');
   }
 
   get editPreview(): string {
-    return localizedText('Preview', 'edit_preview');
+    return text('edit_preview');
   }
 
   get editProfile(): string {
-    return localizedText('Edit Profile', 'edit_profile');
+    return text('edit_profile');
   }
 
   get editSave(): string {
-    return localizedText('Save', 'edit_save');
+    return text('edit_save');
   }
 
   get exitAppTip(): string {
-    return localizedText('Tap again to exit the app', 'exit_app_tip');
+    return text('exit_app_tip');
   }
 
   get firstTimeOpenAlbumTipsDialogTitle(): string {
-    return localizedText(
-      'Using or sending following type of photos or videos\nwill be banned.',
-      'first_time_open_album_tips_dialog_title',
-    );
+    return text('first_time_open_album_tips_dialog_title');
   }
 
   get followers(): string {
-    return localizedText('Followers', 'followers');
+    return text('followers');
   }
 
   get following(): string {
-    return localizedText('Following', 'following');
+    return text('following');
   }
 
   get genderBoth(): string {
-    return localizedText('Both', 'gender_both');
+    return text('gender_both');
   }
 
   get genderFemale(): string {
-    return localizedText('Female', 'gender_female');
+    return text('gender_female');
   }
 
   get genderMale(): string {
-    return localizedText('Male', 'gender_male');
+    return text('gender_male');
   }
 
   get listFail(): string {
-    return localizedText('Failed to load', 'list_fail');
+    return text('list_fail');
   }
 
   get listLoading(): string {
-    return localizedText('Loading...', 'list_loading');
+    return text('list_loading');
   }
 
   get listNoMore(): string {
-    return localizedText('No more content', 'list_no_more');
+    return text('list_no_more');
   }
 
   get logOut(): string {
-    return localizedText('Log out', 'log_out');
+    return text('log_out');
   }
 
   get logout(): string {
-    return localizedText('logout', 'logout');
+    return text('logout');
   }
 
   get matchConnecting(): string {
-    return localizedText('Connecting', 'match_connecting');
+    return text('match_connecting');
   }
 
   get matchMatching(): string {
-    return localizedText('Matching', 'match_matching');
+    return text('match_matching');
   }
 
   get matchTap(): string {
-    return localizedText('TAP TO START', 'match_tap');
+    return text('match_tap');
   }
 
   get matchTip(): string {
-    return localizedText('Please be polite,friendly and equal 🕊 ', 'match_tip');
+    return text('match_tip');
   }
 
   get matchWith(): string {
-    return localizedText('Match With', 'match_with');
+    return text('match_with');
   }
 
   get meAbout(): string {
-    return localizedText('About', 'me_about');
+    return text('me_about');
   }
 
   get meAccount(): string {
-    return localizedText('Account', 'me_account');
+    return text('me_account');
   }
 
   get meBlock(): string {
-    return localizedText('Block List', 'me_block');
+    return text('me_block');
   }
 
   get meCache(): string {
-    return localizedText('Clear Cache', 'me_cache');
+    return text('me_cache');
   }
 
   get meEdit(): string {
-    return localizedText('Edit', 'me_edit');
+    return text('me_edit');
   }
 
   get meFollow(): string {
-    return localizedText('Following & Fans', 'me_follow');
+    return text('me_follow');
   }
 
   get myId(): string {
-    return localizedText('My ID', 'my_id');
+    return text('my_id');
   }
 
   get phEmpty(): string {
-    return localizedText('Nothing here', 'ph_empty');
+    return text('ph_empty');
   }
 
   get phErrorNetwork(): string {
-    return localizedText('Connection interrupted.\nPlease check your network.', 'ph_error_network');
+    return text('ph_error_network');
   }
 
   get phErrorRetry(): string {
-    return localizedText('Retry', 'ph_error_retry');
+    return text('ph_error_retry');
   }
 
   get phoneNumber(): string {
-    return localizedText('Phone Number', 'phone_number');
+    return text('phone_number');
   }
 
   photoAlbumImageFileSizeNotInRangeTips(a: unknown, b: unknown): string {
-    return localizedText(
-      `Please select photo between ${String(a)} to ${String(b)}`,
-      'photo_album_image_file_size_not_in_range_tips',
-      [a, b],
-    );
+    return text('photo_album_image_file_size_not_in_range_tips', a, b);
   }
 
   photoAlbumVideoFileSizeNotInRangeTips(a: unknown, b: unknown): string {
-    return localizedText(
-      `Please select video between ${String(a)} to ${String(b)}`,
-      'photo_album_video_file_size_not_in_range_tips',
-      [a, b],
-    );
+    return text('photo_album_video_file_size_not_in_range_tips', a, b);
   }
 
   get privacyPolicy(): string {
-    return localizedText('Privacy Policy', 'privacy_policy');
+    return text('privacy_policy');
   }
 
   get refundAndCancellation(): string {
-    return localizedText('Refund and Cancellation Policy', 'refund_and_cancellation');
+    return text('refund_and_cancellation');
   }
 
   get remove(): string {
-    return localizedText('Remove', 'remove');
+    return text('remove');
   }
 
   get report(): string {
-    return localizedText('Report', 'report');
+    return text('report');
   }
 
   get reportContent0(): string {
-    return localizedText('Fraud fraud', 'report_content0');
+    return text('report_content0');
   }
 
   get reportContent1(): string {
-    return localizedText('Harassment', 'report_content1');
+    return text('report_content1');
   }
 
   get reportContent2(): string {
-    return localizedText('Pornographic', 'report_content2');
+    return text('report_content2');
   }
 
   get reportContent3(): string {
-    return localizedText('Spam ads', 'report_content3');
+    return text('report_content3');
   }
 
   get reportContent4(): string {
-    return localizedText('Politically sensitive', 'report_content4');
+    return text('report_content4');
   }
 
   get reportContent5(): string {
-    return localizedText('Other', 'report_content5');
+    return text('report_content5');
   }
 
   get reportReason(): string {
-    return localizedText('Choose report reason', 'report_reason');
+    return text('report_reason');
   }
 
   get selectCountry(): string {
-    return localizedText('Select country or region', 'select_country');
+    return text('select_country');
   }
 
   get submit(): string {
-    return localizedText('Submit', 'submit');
+    return text('submit');
   }
 
   get takeAPhoto(): string {
-    return localizedText('take photo', 'take_a_photo');
+    return text('take_a_photo');
   }
 
   get termsAndConditions(): string {
-    return localizedText('Terms and Conditions', 'terms_and_conditions');
+    return text('terms_and_conditions');
   }
 
   get test(): string {
-    return localizedText('test', 'test');
+    return text('test');
   }
 
   get tipClearCache(): string {
-    return localizedText('Cleared', 'tip_clear_cache');
+    return text('tip_clear_cache');
   }
 
   get tipNetworkError(): string {
-    return localizedText('Network error.', 'tip_network_error');
+    return text('tip_network_error');
   }
 
   get uploadMatchVideo(): string {
-    return localizedText('Upload a short clip to \n increase  matching chances', 'upload_match_video');
+    return text('upload_match_video');
   }
 
   get yes(): string {
-    return localizedText('yes', 'yes');
+    return text('yes');
   }
 }
 

@@ -1,9 +1,10 @@
-// English messages by key.
+// The English texts by key: the one table that both the loaded messages and the getters' defaults
+// come from.
 
 export type Message = string | ((...args: unknown[]) => string);
 
 /** English messages by key. */
-export const englishMessages: Readonly<Record<string, Message>> = {
+export const englishMessages = {
   about_us: 'About us',
   account_delete: 'Account Delete',
   account_delete_dialog_title:
@@ -77,4 +78,4 @@ export const englishMessages: Readonly<Record<string, Message>> = {
   tip_network_error: 'Network error.',
   upload_match_video: 'Upload a short clip to \n increase  matching chances',
   yes: 'yes',
-};
+} as const satisfies Readonly<Record<string, Message>>;

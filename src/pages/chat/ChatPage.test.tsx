@@ -9,6 +9,7 @@ import { GiftContent } from '../../core/data/chat/records';
 import { TEXT_REJECTED } from '../../core/net/upload/risk';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import ChatPage from './ChatPage';
+import { OLD_END_LOAD_MS } from './MessageList';
 import { closeChatKit, openChatKit, type ChatKit } from './testing';
 
 let t: ComponentKit;
@@ -142,4 +143,38 @@ test('incoming and outgoing gifts have the same look, each on its own side', asy
   expect(bubbles('out')).toEqual(["I've sent you Kiss"]);
   for (const side of ['in', 'out'])
     expect(document.querySelector(`[data-bubble="${side}"] img[alt="Kiss"]`)).not.toBeNull();
+});
+
+test('a pull past the oldest message shows the loading footer for its while, then closes', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    showChat();
+    const list = screen.getByRole('list', { name: 'Messages' });
+    fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 120 }] });
+    expect(screen.getByText('Pull to load')).toBeTruthy();
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 300 }] });
+    expect(screen.getByText('Release ready')).toBeTruthy();
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    // Another pull while it runs changes nothing.
+    fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    act(() => {
+      vi.advanceTimersByTime(OLD_END_LOAD_MS - 1);
+    });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Loading...')).toBeNull();
+    // Scrolled away from the oldest message, a pull down scrolls instead.
+    list.scrollTop = 200;
+    fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 300 }] });
+    expect(screen.queryByText('Release ready')).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
 });

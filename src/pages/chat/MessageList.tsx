@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ClassicFooter, INDICATOR_EXTENT, type FooterPhase } from '../../core/views/lists/RefreshIndicators';
+import { pullThreshold, usePullGesture } from '../../core/views/lists/pullGesture';
+import { ClassicFooter, type FooterPhase } from '../../core/views/lists/RefreshIndicators';
 import { VirtualList } from '../../core/views/lists/VirtualList';
 import { scaleWidth } from '../../core/views/units';
 import type { ChatPageController } from './ChatPageController';
@@ -8,8 +9,7 @@ import { MessageBubble } from './MessageBubble';
 
 /** The pull at the old end ends after this long; nothing older is kept anywhere to load. */
 export const OLD_END_LOAD_MS = 2000;
-/** A pull moves the indicator by half the finger's travel. */
-const FRICTION = 0.5;
+const IDLE = { phase: 'idle', height: 0 } as const;
 
 /** The oldest message is at the top. */
 const atOldEnd = (el: HTMLElement) => el.scrollTop <= 1;
@@ -22,70 +22,30 @@ const USER_SCROLL_MS = 1000;
 function usePullAtOldEnd(scroller: React.RefObject<HTMLDivElement | null>) {
   const [pull, setPull] = useState<{ phase: FooterPhase; height: number }>({ phase: 'idle', height: 0 });
   const running = useRef(false);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let start: number | null = null;
-    let distance = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const threshold = () => scaleWidth(INDICATOR_EXTENT);
-    const begin = (y: number) => {
-      start = !running.current && atOldEnd(el) ? y : null;
-      distance = 0;
-    };
-    const move = (y: number): boolean => {
-      if (start === null) return false;
-      distance = Math.max(0, (y - start) * FRICTION);
-      if (distance === 0) return false;
-      setPull({ phase: distance >= threshold() ? 'armed' : 'pulling', height: distance });
-      return true;
-    };
-    const end = () => {
-      if (start === null) return;
-      start = null;
-      if (distance < threshold()) {
-        setPull({ phase: 'idle', height: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  usePullGesture(scroller, 'vertical', {
+    edges: () => {
+      const el = scroller.current;
+      return el && !running.current && atOldEnd(el) ? { atStart: true, atEnd: false } : null;
+    },
+    canPull: () => true,
+    onPull: (_edge, distance, armed) => {
+      setPull(distance === 0 ? IDLE : { phase: armed ? 'armed' : 'pulling', height: distance });
+    },
+    onRelease: (_edge, armed) => {
+      if (!armed) {
+        setPull(IDLE);
         return;
       }
       running.current = true;
-      setPull({ phase: 'running', height: threshold() });
-      timer = setTimeout(() => {
+      setPull({ phase: 'running', height: pullThreshold() });
+      timer.current = setTimeout(() => {
         running.current = false;
-        setPull({ phase: 'idle', height: 0 });
+        setPull(IDLE);
       }, OLD_END_LOAD_MS);
-    };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseMove = (e: PointerEvent) => move(e.clientY);
-    const onMouseUp = () => {
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-      end();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('pointermove', onMouseMove);
-      window.addEventListener('pointerup', onMouseUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-    };
-  }, [scroller]);
+    },
+  });
   return pull;
 }
 

@@ -4,6 +4,7 @@ import type { MomentRecord, UserRecord } from '../../core/data/records';
 import { AppColors } from '../../core/views/colors';
 import { reportFailure } from '../../core/views/debug';
 import { Icon, type IconName } from '../../core/views/Icon';
+import { FeedActionColumn } from '../../core/views/moment/FeedActions';
 import { ThrottledButton } from '../../core/views/ThrottledButton';
 import { u } from '../../core/views/units';
 import type { DiscoverController } from './DiscoverController';
@@ -83,17 +84,7 @@ const ActionColumn = observer(function ActionColumn(p: {
   const { c, moment } = p;
   const showsFollow = !c.isFollowing(moment.uid) && !c.isCurrentUser(moment.uid);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        right: u(20),
-        bottom: u(20),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: u(16),
-      }}
-    >
+    <FeedActionColumn>
       <IconButton icon="close" label="Close" onTap={() => c.dismissCard(p.index)} />
       {showsFollow ? (
         <IconButton
@@ -104,7 +95,7 @@ const ActionColumn = observer(function ActionColumn(p: {
           }}
         />
       ) : null}
-    </div>
+    </FeedActionColumn>
   );
 });
 

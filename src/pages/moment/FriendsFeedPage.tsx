@@ -8,10 +8,11 @@ import { AppColors } from '../../core/views/colors';
 import { reportFailure } from '../../core/views/debug';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
+import { LikeButton, MoreButton } from '../../core/views/moment/FeedActions';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { screen, u } from '../../core/views/units';
 import { authorOf, likedByMe, showsMore } from './feedAuthor';
-import { AuthorHeader, LikeButton, MoreButton } from './FeedControls';
+import { AuthorHeader } from './FeedControls';
 import { FriendsFeedController } from './FriendsFeedController';
 import './feeds.css';
 

@@ -8,10 +8,11 @@ import { openUserActions } from '../../core/views/actions/userActions';
 import { reportFailure } from '../../core/views/debug';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
+import { FeedActionColumn, FollowButton, LikeButton, MoreButton } from '../../core/views/moment/FeedActions';
 import { attachPagerGestures, type PagerGestures } from '../../core/views/pager/pagerGestures';
 import { screen, u } from '../../core/views/units';
 import { authorOf, likedByMe, showsFollow, showsMore } from './feedAuthor';
-import { AuthorHeader, FollowButton, LikeButton, MoreButton } from './FeedControls';
+import { AuthorHeader } from './FeedControls';
 import { MomentFeedController } from './MomentFeedController';
 import './feeds.css';
 
@@ -41,17 +42,7 @@ const MomentPage = observer(function MomentPage({
             <div style={{ position: 'absolute', left: u(20), bottom: u(20) }}>
               <AuthorHeader user={author} />
             </div>
-            <div
-              style={{
-                position: 'absolute',
-                right: u(20),
-                bottom: u(20),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: u(16),
-              }}
-            >
+            <FeedActionColumn>
               {showsFollow(moment, service) ? (
                 <FollowButton
                   onTap={() => {
@@ -69,7 +60,7 @@ const MomentPage = observer(function MomentPage({
               {showsMore(moment, service) ? (
                 <MoreButton picture onTap={() => void openUserActions(moment.uid, service)} />
               ) : null}
-            </div>
+            </FeedActionColumn>
           </>
         }
       />

@@ -151,3 +151,20 @@ test('a locked list neither scrolls nor refreshes', async () => {
   pull(200);
   expect(list.requested).toEqual([1]);
 });
+
+test('a second finger calls a pull off: the header goes back and nothing refreshes', async () => {
+  const list = new ScriptedList();
+  render(<RefreshableList controller={list} itemBuilder={row(list)} />);
+  await loaded(list, names(3));
+  fireEvent.touchStart(body(), { touches: [{ clientX: 0, clientY: 100 }] });
+  fireEvent.touchMove(body(), { touches: [{ clientX: 0, clientY: 300 }] });
+  expect(screen.getByText('Release ready')).toBeTruthy();
+  const twoFingers = [
+    { clientX: 0, clientY: 300 },
+    { clientX: 50, clientY: 300 },
+  ];
+  fireEvent.touchStart(body(), { touches: twoFingers });
+  expect(screen.queryByText('Release ready')).toBeNull();
+  fireEvent.touchEnd(body(), { touches: [] });
+  expect(list.requested).toEqual([1]);
+});

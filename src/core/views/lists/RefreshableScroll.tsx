@@ -13,11 +13,9 @@ import {
   type FooterPhase,
   type HeaderPhase,
 } from './RefreshIndicators';
+import { usePullGesture } from './pullGesture';
 import { VirtualList, type Axis } from './VirtualList';
 import './lists.css';
-
-/** A pull moves the header by half the finger's travel. */
-const FRICTION = 0.5;
 
 export interface RefreshableScrollProps<T> {
   controller: PagedListController<T>;
@@ -34,14 +32,6 @@ export interface RefreshableScrollProps<T> {
   ariaLabel?: string;
 }
 
-interface Drag {
-  start: number;
-  atStart: boolean;
-  atEnd: boolean;
-  edge: 'start' | 'end' | null;
-  distance: number;
-}
-
 /**
  * The pull-to-refresh list: a windowed list with a header that a pull past the start arms, and a
  * footer that loads more when the end comes into view or is pulled. Only the controller ends the
@@ -56,7 +46,6 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
   const body = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<Drag | null>(null);
   const [pull, setPull] = useState<{ edge: 'start' | 'end'; armed: boolean } | null>(null);
   const [finished, setFinished] = useState<IndicatorResult | null>(null);
   // A finished refresh starts the footer afresh, as the list had never reached its end.
@@ -119,13 +108,6 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
     [vertical],
   );
 
-  // Outside a drag the header is open exactly while it has something to show.
-  const headerOpen = headerPhase === 'running' || (finished !== null && headerPhase === finished);
-  useLayoutEffect(() => {
-    if (drag.current?.edge === 'start') return;
-    applyOffset(headerOpen ? scaleWidth(INDICATOR_EXTENT) : 0, true);
-  });
-
   const canRefresh = () => !latest.current.props.scrollLocked && rc.refreshState !== 'running';
   const canLoad = () =>
     !latest.current.props.scrollLocked &&
@@ -144,99 +126,34 @@ function RefreshableScrollImpl<T>(props: RefreshableScrollProps<T>) {
     loadMore();
   };
 
-  useEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const threshold = () => scaleWidth(INDICATOR_EXTENT);
-    const begin = (p: number) => {
+  const pullingEdge = usePullGesture(body, axis, {
+    edges: () => {
       const s = scroller.current;
-      if (!s || latest.current.props.scrollLocked) return;
+      if (!s || latest.current.props.scrollLocked) return null;
       const pos = vertical ? s.scrollTop : s.scrollLeft;
       const max = vertical ? s.scrollHeight - s.clientHeight : s.scrollWidth - s.clientWidth;
-      drag.current = { start: p, atStart: pos <= 0, atEnd: pos >= max - 1, edge: null, distance: 0 };
-    };
-    // True when the move belongs to a pull (and must not scroll the list).
-    const move = (p: number): boolean => {
-      const d = drag.current;
-      if (!d) return false;
-      const delta = p - d.start;
-      if (d.edge === null) {
-        if (d.atStart && delta > 0 && canRefresh()) d.edge = 'start';
-        else if (d.atEnd && delta < 0 && canLoad()) d.edge = 'end';
-        else {
-          if (Math.abs(delta) > 10) drag.current = null;
-          return false;
-        }
-      }
-      d.distance = Math.max(0, (d.edge === 'start' ? delta : -delta) * FRICTION);
-      if (d.edge === 'start') applyOffset(d.distance, false);
-      const armed = d.distance >= threshold();
-      const edge = d.edge;
+      return { atStart: pos <= 0, atEnd: pos >= max - 1 };
+    },
+    canPull: (edge) => (edge === 'start' ? canRefresh() : canLoad()),
+    onPull: (edge, distance, armed) => {
+      if (edge === 'start') applyOffset(distance, false);
       setPull((old) => (old?.edge === edge && old.armed === armed ? old : { edge, armed }));
-      return true;
-    };
-    const end = (): boolean => {
-      const d = drag.current;
-      drag.current = null;
-      if (!d?.edge) return false;
-      const armed = d.distance >= threshold();
+    },
+    onRelease: (edge, armed) => {
       setPull(null);
-      if (d.edge === 'start') {
+      if (edge === 'start') {
         if (armed) controller.pullRefresh().catch(reportFailure('list refresh'));
         else applyOffset(0, true);
       } else if (armed) loadMore();
-      return d.distance > 4;
-    };
+    },
+  });
 
-    const coord = (t: { clientX: number; clientY: number }) => (vertical ? t.clientY : t.clientX);
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(coord(e.touches[0]));
-      else drag.current = null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && move(coord(e.touches[0])) && e.cancelable) e.preventDefault();
-    };
-    const onTouchEnd = () => {
-      end();
-    };
-    // The mouse pulls by dragging; a drag must not end in a tap on the row under it.
-    const onMouseMove = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') move(coord(e));
-    };
-    const onMouseUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse') return;
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-      if (!end()) return;
-      const swallow = (c: MouseEvent) => {
-        c.stopPropagation();
-        c.preventDefault();
-      };
-      window.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(coord(e));
-      window.addEventListener('pointermove', onMouseMove);
-      window.addEventListener('pointerup', onMouseUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, vertical, applyOffset]);
+  // Outside a drag the header is open exactly while it has something to show.
+  const headerOpen = headerPhase === 'running' || (finished !== null && headerPhase === finished);
+  useLayoutEffect(() => {
+    if (pullingEdge() === 'start') return;
+    applyOffset(headerOpen ? scaleWidth(INDICATOR_EXTENT) : 0, true);
+  });
 
   const setScroller = useCallback((node: HTMLDivElement | null) => {
     scroller.current = node;

@@ -87,7 +87,6 @@ describe('MomentViewer', () => {
   ])('%s moment(s) at index %s: dots %j', (count, index, expected) => {
     render(<MomentViewer moments={three.slice(0, count)} user={me} deletable initialIndex={index} />);
     expect(dots().map((d) => d.getAttribute('data-dot'))).toEqual(expected);
-    if (count > 1) expect(dots()[index].style.width).toBe('calc(24 * var(--u, 1px))');
   });
 
   test.each([

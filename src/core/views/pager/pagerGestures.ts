@@ -1,3 +1,4 @@
+import { swallowClickAfterDrag } from '../clickAfterDrag';
 import { easeOutCurve, frameTicker, startTween, type Ticker, type Tween } from '../moment/motion';
 
 // Touch pages a pager natively (overflow scrolling with scroll snap). A desktop mouse does not scroll
@@ -188,12 +189,7 @@ export function attachPagerGestures(el: HTMLElement, o: PagerGestureOptions): Pa
     else if (moved < -TURN_FRACTION || (speed < -FLICK_SPEED && moved < 0)) page = startPage - 1;
     turnTo(page);
     // The button under the mouse must not take the end of a drag for a tap.
-    const swallow = (c: MouseEvent) => {
-      c.stopPropagation();
-      c.preventDefault();
-    };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+    swallowClickAfterDrag();
   };
   const onDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0 || press || o.locked()) return;

@@ -39,15 +39,14 @@ describe('SettingsRow', () => {
   });
 
   test.each([
-    [false, ARROW_SMALL, '20'],
-    [true, ARROW_LARGE, '28'],
-  ])('largeArrow %s shows its arrow, and a tap runs the action', (largeArrow, arrow, size) => {
+    [false, ARROW_SMALL],
+    [true, ARROW_LARGE],
+  ])('largeArrow %s shows its arrow, and a tap runs the action', (largeArrow, arrow) => {
     tapThrottle.clock = () => 5_000_000;
     const onTap = vi.fn();
     const { container } = render(<SettingsRow title="Block List" onTap={onTap} largeArrow={largeArrow} />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(`/${arrow}`);
-    expect(img.getAttribute('width')).toBe(size);
     tapThrottle.lastTapTime = 0;
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);

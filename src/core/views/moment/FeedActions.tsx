@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../colors';
+import { AppImage } from '../image/AppImage';
+import { Icon } from '../Icon';
+import { ThrottledTap } from '../ThrottledTap';
+import { u } from '../units';
+
+/** The white "more" picture of the "Moment" feed. */
+const MORE_ICON = 'assets/181540e4d8f839aea28e38710e67f6d2.svg';
+
+const round: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+};
+
+/** The column of actions at the bottom right of a moment's photos (the cards and the feed). */
+export function FeedActionColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: u(20),
+        bottom: u(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: u(16),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function FollowButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ThrottledTap
+      interval={500}
+      ariaLabel="Follow"
+      onTap={onTap}
+      style={{
+        ...round,
+        width: u(40),
+        height: u(40),
+        borderRadius: '50%',
+        background: 'rgba(0,0,0,0.25)',
+        border: `${u(1.5)} solid ${AppColors.white}`,
+      }}
+    >
+      <Icon name="add" size={26} color={AppColors.white} />
+    </ThrottledTap>
+  );
+}
+
+/** The heart: filled in the red accent when liked, else outlined white; the count under it if given. */
+export const LikeButton = observer(function LikeButton({
+  liked,
+  count,
+  onTap,
+}: {
+  liked: boolean;
+  count?: number;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ ...round, gap: u(2) }}>
+      <ThrottledTap interval={500} ariaLabel="Like" pressed={liked} onTap={onTap} style={round}>
+        <Icon
+          name={liked ? 'favorite' : 'favorite_border'}
+          size={34}
+          color={liked ? AppColors.pinkRed : AppColors.white}
+          style={{ textShadow: '0 0 4px rgba(0,0,0,0.35)' }}
+        />
+      </ThrottledTap>
+      {count !== undefined ? (
+        <span data-like-count="" style={{ color: AppColors.white, fontSize: u(15), lineHeight: 1.2 }}>
+          {count}
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** "More" as the "Moment" feed draws it (the picture) or as the cards do (three dots). */
+export function MoreButton({ onTap, picture = false }: { onTap: () => void; picture?: boolean }) {
+  return (
+    <ThrottledTap interval={500} ariaLabel="More" onTap={onTap} style={{ ...round, padding: u(4) }}>
+      {picture ? (
+        <AppImage address={MORE_ICON} width={28} height={28} tint={AppColors.white} />
+      ) : (
+        <Icon name="more_horiz" size={28} color={AppColors.white} />
+      )}
+    </ThrottledTap>
+  );
+}
