@@ -17,7 +17,7 @@ export class PageRouteObserver {
     return (PageRouteObserver.shared ??= new PageRouteObserver());
   }
 
-  attach(nav: Navigator): () => void {
+  attach(nav: Pick<Navigator, 'onChange'>): () => void {
     return nav.onChange((c) => this.didChange(c));
   }
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../core/nav/lazyComponent';
 import { config } from '../core/config';
-import type { Navigator } from '../core/nav/navigator';
+import type { Navigator, RouteName } from '../core/nav/navigator';
 
 export const SEEDING_ROUTE = '/test';
 
 /** The seeding page's route, only in builds that carry it. */
-export const seedingRoutes: { name: string; page: ComponentType }[] = __TALLO_SEEDING_PAGE__
+export const seedingRoutes: { name: RouteName; page: ComponentType }[] = __TALLO_SEEDING_PAGE__
   ? [{ name: SEEDING_ROUTE, page: lazyComponent(() => import('./SeedingPage')) }]
   : [];
 

@@ -2,6 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { nav } from '../../core/nav/navigator';
+import { testNav } from '../../test/testNav';
 import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { preloadBindings, routeDef } from '../../app/routes';
@@ -24,7 +25,7 @@ export async function entryKit(): Promise<EntryKit> {
   registry.reset();
   await preloadBindings();
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
-  void nav.toNamed('/base');
+  void testNav.toNamed('/base');
   const service = new AccountService({ ...kit.service.deps, nav });
   AccountService.setInstance(service);
   const google = new ScriptedGoogleSignIn();

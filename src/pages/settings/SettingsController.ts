@@ -50,7 +50,7 @@ export class SettingsController {
     return this.service.deleteAccount();
   }
 
-  private open(name: string): void {
+  private open(name: typeof FOLLOW_ROUTE | typeof BLOCK_LIST_ROUTE | typeof ABOUT_ROUTE): void {
     this.nav.toNamed(name).catch(reportFailure(`open ${name}`));
   }
 }

@@ -34,8 +34,8 @@ const PageHost = observer(function PageHost({ entry, Page }: { entry: RouteEntry
 });
 
 /** Opens the route and renders its page with the popups above it. */
-export async function openPage(name: string, Page: ComponentType, args?: unknown) {
-  void nav.toNamed(name, args);
+export async function openPage(name: '/account' | '/about' | '/blockList', Page: ComponentType) {
+  void nav.toNamed(name);
   await nav.top!.ready;
   const view = render(
     <>
