@@ -6,7 +6,7 @@ import { isCodeLoadError, reportCodeLoadFailure } from '../core/views/codeLoadFa
 import { LocalSettings } from '../core/storage/LocalSettings';
 import { afterFirstScreen } from '../core/views/afterPaint';
 import { expectedStartRoute } from './startRoute';
-import { firebaseReady } from './startup';
+import { firebaseReady } from '../core/firebaseApp';
 
 /** Set when start-up could not finish after the first screen was shown; the root view says why. */
 export const startFailure = observable.box<unknown>(null, { deep: false });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultSteps, firebaseReady, main, type StartupSteps } from './startup';
+import { defaultSteps, main, type StartupSteps } from './startup';
+import { firebaseReady } from '../core/firebaseApp';
 import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { RootRouteController, startFailure } from './RootPage';
 import { expectedStartRoute } from './startRoute';
