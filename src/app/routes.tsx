@@ -10,7 +10,7 @@ import LoginPage from '../pages/login/LoginPage';
 import { LoginController } from '../pages/login/LoginController';
 import type { CapturedPhotos } from '../pages/camera/CapturedPhotos';
 import { profileTag } from '../pages/profile/profileTag';
-import type { WebPageArgs } from '../pages/web/WebPageController';
+import type { WebPageArgs } from '../core/views/openWebPage';
 import { dialogsDemoRoutes } from '../core/views/dialogs/demoRoute';
 import { seedingRoutes } from '../seed/route';
 import { loadMainScreenCode } from './mainScreenCode';

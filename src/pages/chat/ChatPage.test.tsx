@@ -9,7 +9,7 @@ import { GiftContent } from '../../core/data/chat/records';
 import { TEXT_REJECTED } from '../../core/net/upload/risk';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import ChatPage from './ChatPage';
-import { closeChatKit, openChatKit, type ChatKit } from './testing';
+import { closeChatKit, openChatKit, type ChatKit } from '../../test/chatKit';
 
 let t: ComponentKit;
 let chat: ChatKit;

@@ -2,7 +2,7 @@ import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { AccountService } from '../../core/data/account/AccountService';
 import { reportFailure } from '../../core/views/debug';
-import { openWebPage } from '../web/openWebPage';
+import { openWebPage } from '../../core/views/openWebPage';
 import { showContactDialog } from './ContactDialog';
 
 export const FOLLOW_ROUTE = '/follow';

@@ -6,7 +6,7 @@ import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { setWebView, type WebViewProps } from '../../platform/web-view';
 import WebPage from './WebPage';
-import type { WebPageArgs } from './WebPageController';
+import type { WebPageArgs } from '../../core/views/openWebPage';
 
 let finish: WebViewProps['onPageFinished'] = () => {};
 

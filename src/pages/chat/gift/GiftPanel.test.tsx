@@ -7,7 +7,7 @@ import { GiftContent } from '../../../core/data/chat/records';
 import { emptyUser } from '../../../core/data/records';
 import { PopupHost } from '../../../core/views/actions/testing';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
-import { closeChatKit, openChatKit, type ChatKit } from '../testing';
+import { closeChatKit, openChatKit, type ChatKit } from '../../../test/chatKit';
 import { GIFT_DIALOG, showGiftDialog } from './giftDialog';
 import { GIFT_SEND_DELAY_MS } from './GiftPanel';
 import { giftCatalogue } from './GiftRecord';
