@@ -44,6 +44,6 @@ export function resumeRequestedPage(nav: Navigator, isRoute: (name: string) => n
   if (nav.topPage?.name !== '/main') return;
   // The navigator's promise only ever resolves, with the page's result, which nobody waits for here.
   // The saved argument is the one the page was opened with; each page checks the argument it reads.
-  const reopen = nav.toNamed as (name: RouteName, args?: unknown) => Promise<unknown>;
-  void reopen.call(nav, name, args ?? undefined);
+  const anyArgs = nav as unknown as Navigator<Record<RouteName, unknown>>;
+  void anyArgs.toNamed(name, args ?? undefined);
 }

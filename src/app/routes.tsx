@@ -241,7 +241,7 @@ export function routeDef(name: string): RouteDef | undefined {
 
 /** Whether this build has a route of that name. */
 export function isRoute(name: string): name is RouteName {
-  return byName.has(name as RouteName);
+  return byName.has(name);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enumText } from '../text/enumText';
+import { enumText } from '../l10n/enumText';
 import {
   DEFAULT_AVATAR,
   RecordFormatError,
