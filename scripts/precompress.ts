@@ -49,14 +49,17 @@ export async function precompressDir(outDir: string): Promise<number> {
 
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'tallo-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      // A build kept in memory wrote nothing: the folder holds an earlier build, or nothing at all.
+      if (writes) await precompressDir(outDir);
     },
   };
 }
