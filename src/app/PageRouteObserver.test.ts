@@ -2,11 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../core/nav/navigator';
 import { PageRouteObserver } from './PageRouteObserver';
 
-let nav: Navigator;
+// The navigator's own table: the observer reads names only.
+type TestRoutes = Record<
+  '/' | '/a' | '/b' | '/c' | '/other' | '/login' | '/register' | '/registerBirthday' | '/main',
+  undefined
+>;
+
+let nav: Navigator<TestRoutes>;
 let marks: number;
 
 beforeEach(() => {
-  nav = new Navigator();
+  nav = new Navigator<TestRoutes>();
   const observer = new PageRouteObserver();
   observer.attach(nav);
   marks = 0;
@@ -19,7 +25,7 @@ beforeEach(() => {
   void nav.toNamed('/');
 });
 
-type Step = (n: Navigator) => void;
+type Step = (n: Navigator<TestRoutes>) => void;
 const cases: Array<[string, Step[], number]> = [
   ['a push', [(n) => n.toNamed('/login')], 1],
   [

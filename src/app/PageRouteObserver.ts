@@ -1,10 +1,10 @@
+import type { AppLifecycleState } from '../platform/app-lifecycle/types';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { Navigator, RouteChange } from '../core/nav/navigator';
 
 /** A page change; every instance is distinct, so setting one always notifies. */
 export class PageChangeEvent {}
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 /** Marks page pushes and pops (popups not counted) and the app's pause and resume. */
 export class PageRouteObserver {
@@ -17,7 +17,7 @@ export class PageRouteObserver {
     return (PageRouteObserver.shared ??= new PageRouteObserver());
   }
 
-  attach(nav: Navigator): () => void {
+  attach(nav: Pick<Navigator, 'onChange'>): () => void {
     return nav.onChange((c) => this.didChange(c));
   }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { nav } from '../core/nav/navigator';
+import { testNav } from '../test/testNav';
 import { registry } from '../core/nav/registry';
 import { loadingPages, bindPage } from './pageBinding';
 import { RootView } from './RootView';
@@ -11,7 +12,7 @@ beforeEach(() => {
   nav.reset();
   registry.reset();
   nav.setBinder(bindPage);
-  void nav.toNamed('/base');
+  void testNav.toNamed('/base');
 });
 afterEach(() => {
   cleanup();

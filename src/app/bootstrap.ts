@@ -9,7 +9,7 @@ import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 import { systemUi } from '../platform/system-bars';
 import { afterFirstScreen } from '../core/views/afterPaint';
-import { takeStartAddress } from '../seed/route';
+import { takeStartAddress } from '../seed/address';
 
 /** Wires the navigator to the route table, the route observer and the platform's back and lifecycle. */
 export function bootstrapShell(): void {

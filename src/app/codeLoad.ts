@@ -1,7 +1,7 @@
 // A chunk that did not load: the way on is a fresh load of the page, which then reopens the page
 // the person had asked for.
 
-import type { Navigator } from '../core/nav/navigator';
+import type { Navigator, RouteName } from '../core/nav/navigator';
 import { reportCodeLoadFailure } from '../core/views/codeLoadFailure';
 
 const RESUME_KEY = 'tallo.resumePage';
@@ -29,7 +29,7 @@ export function reloadForPage(nav: Navigator): void {
  * After a fresh start for a page: once the session has opened the main page, that page opens over
  * it. Only a page of the route table, and only once.
  */
-export function resumeRequestedPage(nav: Navigator, isRoute: (name: string) => boolean): void {
+export function resumeRequestedPage(nav: Navigator, isRoute: (name: string) => name is RouteName): void {
   let saved: unknown;
   try {
     const text = sessionStorage.getItem(RESUME_KEY);
@@ -43,5 +43,7 @@ export function resumeRequestedPage(nav: Navigator, isRoute: (name: string) => b
   if (typeof name !== 'string' || START_PAGES.has(name) || !isRoute(name)) return;
   if (nav.topPage?.name !== '/main') return;
   // The navigator's promise only ever resolves, with the page's result, which nobody waits for here.
-  void nav.toNamed(name, args ?? undefined);
+  // The saved argument is the one the page was opened with; each page checks the argument it reads.
+  const anyArgs = nav as unknown as Navigator<Record<RouteName, unknown>>;
+  void anyArgs.toNamed(name, args ?? undefined);
 }

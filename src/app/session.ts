@@ -6,16 +6,16 @@ import { toast } from '../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
 import { openSeedingPageFromAddress } from '../seed/route';
 import { resumeRequestedPage } from './codeLoad';
-import { routeDef } from './routes';
+import type { RouteName } from '../core/nav/navigator';
 
 /** Runs when "/" starts: login page, or the stored account signed in again. */
-export function startSession(): Promise<void> {
+export function startSession(isRoute: (name: string) => name is RouteName): Promise<void> {
   const service = AccountService.instance;
   // Once the first page is in place, so that placing it does not take the seeding page away.
   return restoreLogin(service).finally(() => {
     openSeedingPageFromAddress(service.nav);
     // A page whose code had failed to load, asked for again by "Try again".
-    resumeRequestedPage(service.nav, (name) => routeDef(name) !== undefined);
+    resumeRequestedPage(service.nav, isRoute);
   });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultSteps, firebaseReady, main, type StartupSteps } from './startup';
+import { defaultSteps, main, type StartupSteps } from './startup';
+import { firebaseReady } from '../core/firebaseApp';
 import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { RootRouteController, startFailure } from './RootPage';
 import { expectedStartRoute } from './startRoute';
@@ -15,7 +16,7 @@ import { ApiClient } from '../core/net/ApiClient';
 import { configureHttpHeaders } from '../core/net/headers';
 import { nav } from '../core/nav/navigator';
 import { registry } from '../core/nav/registry';
-import { preloadBindings, routeDef } from './routes';
+import { isRoute, preloadBindings, routeDef } from './routes';
 
 afterEach(() => {
   nav.reset();
@@ -95,7 +96,7 @@ describe('start-up', () => {
     await initKeyValueStore(new MemoryKeyValueStore());
     await main({ ...steps, platformReady: async () => {}, initKeyValueStore: async () => {} });
     expect(log).toEqual(['root']);
-    registry.put(RootRouteController, () => new RootRouteController());
+    registry.put(RootRouteController, () => new RootRouteController(isRoute));
     fail(new Error('no firebase'));
     await expect(firebaseReady()).rejects.toThrow('no firebase');
     await expect.poll(() => String(startFailure.get()), { timeout: 2000 }).toBe('Error: no firebase');

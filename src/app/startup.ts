@@ -2,6 +2,7 @@ import { initKeyValueStore } from '../core/storage/LocalSettings';
 import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { configureHttpHeaders } from '../core/net/headers';
 import { initFirebase } from '../core/data/db/firebase';
+import { setFirebaseStart } from '../core/firebaseApp';
 
 export interface StartupSteps {
   platformReady: () => Promise<void>;
@@ -18,18 +19,6 @@ function documentReady(): Promise<void> {
   );
 }
 
-let startFirebaseOnce: () => Promise<unknown> = () => Promise.resolve(null);
-let firebaseStart: Promise<unknown> | null = null;
-
-/**
- * Initialises Firebase on the first call (at once without the Firebase settings) and resolves once it
- * is up, or fails as its initialisation did. The session calls it before it decides anything, once
- * the first screen is shown.
- */
-export function firebaseReady(): Promise<unknown> {
-  return (firebaseStart ??= startFirebaseOnce());
-}
-
 export function defaultSteps(
   runRootView: () => void | Promise<void>,
   startFirebase: () => Promise<unknown> = initFirebase,
@@ -40,8 +29,7 @@ export function defaultSteps(
     configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
     // The SDK is large: neither first screen waits for it. The session starts it (firebaseReady).
     initFirebase: async () => {
-      startFirebaseOnce = startFirebase;
-      firebaseStart = null;
+      setFirebaseStart(startFirebase);
     },
     runRootView,
   };

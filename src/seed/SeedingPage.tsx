@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { registry } from '../core/nav/registry';
 import { useRoute } from '../core/nav/RouteContext';
-import { showSeedingAddress } from './route';
+import { showSeedingAddress } from './address';
 import { SeedingPageController } from './SeedingPageController';
 import './seeding.css';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { enumText } from '../l10n/enumText';
 import {
   DEFAULT_AVATAR,
   RecordFormatError,
   blankUser,
   emptyUser,
-  enumText,
   momentFromJson,
   momentToJson,
   uidCounterValue,

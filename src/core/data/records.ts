@@ -248,7 +248,3 @@ export function withRemoved(list: readonly string[], value: string): readonly st
   return list.includes(value) ? list.filter((v) => v !== value) : list;
 }
 
-/** Text form of an app enumeration member: "FollowType.following". */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}

@@ -1,4 +1,4 @@
-import { enumText } from '../data/records';
+import { enumText } from './enumText';
 import { readSetting } from '../storage/LocalSettings';
 
 /** The app's languages. Only `locale` is read (to match the stored "language"); the rest is data. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteEntry } from './navigator';
+import type { RouteArgs, RouteEntry, RouteName } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -10,7 +10,7 @@ export function useRoute(): RouteEntry {
   return entry;
 }
 
-/** The route argument, typed by the caller. */
-export function useRouteArgs<T>(): T {
-  return useRoute().args as T;
+/** The argument of the route `N` being rendered, as its pushes were checked to give it. */
+export function useRouteArgs<N extends RouteName>(): RouteArgs[N] {
+  return useRoute().args as RouteArgs[N];
 }

@@ -15,12 +15,18 @@ class Other implements Controller {
   }
 }
 
+// The navigator's own table of test routes.
+type TestRoutes = Record<
+  '/' | '/a' | '/b' | '/c' | '/other' | '/login' | '/register' | '/registerBirthday' | '/main',
+  undefined
+>;
+
 let reg: ControllerRegistry;
-let nav: Navigator;
+let nav: Navigator<TestRoutes>;
 
 beforeEach(() => {
   reg = new ControllerRegistry();
-  nav = new Navigator(reg);
+  nav = new Navigator<TestRoutes>(reg);
   nav.setBinder((name, entry, r) => {
     if (name === '/register' || name === '/registerBirthday')
       r.put(Shared, () => new Shared(), { owner: entry });
@@ -29,7 +35,7 @@ beforeEach(() => {
   void nav.toNamed('/');
 });
 
-type Step = (n: Navigator) => void;
+type Step = (n: Navigator<TestRoutes>) => void;
 const cases: Array<[string, Step[], string[]]> = [
   ['push one page', [(n) => n.toNamed('/login')], ['/', '/login']],
   ['no push of the route on top', [(n) => n.toNamed('/login'), (n) => n.toNamed('/login')], ['/', '/login']],
@@ -59,7 +65,7 @@ describe('Navigator', () => {
   });
 
   it('back gives its result to the push, and a popup completes with its result', async () => {
-    const page = nav.toNamed<string>('/a');
+    const page = nav.toNamed('/a');
     const popup = nav.openPopup<boolean>('confirm', () => null);
     nav.back(true);
     nav.back('done');

@@ -4,6 +4,18 @@ import { registry, type ControllerRegistry, type RegistryOwner } from './registr
 
 export type RouteKind = 'page' | 'popup';
 
+/**
+ * Every route's name and the type of its argument (`undefined` for a route that takes none). The app's
+ * route table fills it in, so a push names a route that exists and hands it the argument it reads.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+export type RouteName<R = RouteArgs> = keyof R & string;
+
+/** The rest of a push's parameters: the argument, optional where the route may go without one. */
+export type RouteArgsOf<R, N extends keyof R> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
+
 export interface PopupOptions {
   /** Barrier colour behind the popup (CSS); transparent when absent. */
   barrier?: string;
@@ -54,8 +66,11 @@ interface Waiter {
 
 let nextId = 1;
 
-/** The app's navigator: an observable stack of page and popup entries. */
-export class Navigator {
+/**
+ * The app's navigator: an observable stack of page and popup entries. `R` is its route table (tests of
+ * the navigator itself give one of their own).
+ */
+export class Navigator<R extends object = RouteArgs> {
   stack: RouteEntry[] = [];
   private readonly waiters = new Map<number, Waiter>();
   private readonly listeners = new Set<RouteListener>();
@@ -63,7 +78,7 @@ export class Navigator {
   private exitHandler: () => void = () => {};
 
   constructor(private readonly reg: ControllerRegistry = registry) {
-    makeObservable<Navigator, 'pushEntry' | 'removeAt'>(this, {
+    makeObservable<Navigator<R>, 'pushEntry' | 'removeAt'>(this, {
       stack: observableShallow,
       pushEntry: action,
       removeAt: action,
@@ -107,9 +122,9 @@ export class Navigator {
    * Pushes a page. A route already on top is not pushed again (the promise then gives nothing). The
    * promise only ever resolves, with the page's result.
    */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<N extends RouteName<R>>(name: N, ...args: RouteArgsOf<R, N>): Promise<unknown> {
     if (this.top?.name === name) return Promise.resolve(undefined);
-    return this.pushEntry(this.makeEntry(name, args, 'page')) as Promise<T | undefined>;
+    return this.pushEntry(this.makeEntry(name, args[0], 'page'));
   }
 
   /** Opens a named popup (dialog or sheet) that completes with the result given to back. */
@@ -159,17 +174,21 @@ export class Navigator {
   }
 
   /** Pops until the named route is on top. */
-  backUntil(name: string): void {
+  backUntil(name: RouteName<R>): void {
     while (this.stack.length > 1 && this.top?.name !== name) this.back();
   }
 
   /** Replaces everything above `base` (normally "/") by a new page. */
-  offAllAbove<T = unknown>(base: string, name: string, args?: unknown): Promise<T | undefined> {
+  offAllAbove<N extends RouteName<R>>(
+    base: RouteName<R>,
+    name: N,
+    ...args: RouteArgsOf<R, N>
+  ): Promise<unknown> {
     let baseIndex = -1;
     for (let i = 0; i < this.stack.length; i++) if (this.stack[i].name === base) baseIndex = i;
     if (baseIndex < 0) baseIndex = 0;
-    const entry = this.makeEntry(name, args, 'page');
-    const result = this.pushEntry(entry) as Promise<T | undefined>;
+    const entry = this.makeEntry(name, args[0], 'page');
+    const result = this.pushEntry(entry);
     for (let i = this.stack.length - 2; i > baseIndex; i--) this.removeAt(i, undefined, 'remove');
     return result;
   }

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { setDeviceInfo } from '../../platform/device-info';
-import type { EntryKit } from '../login/pageTesting';
-import { button, openPage, settingsKit, tapOn } from '../settings/testing';
+import type { EntryKit } from '../../test/pageTesting';
+import { button, openPage, settingsKit, tapOn } from '../../test/openPage';
 import AboutPage from './AboutPage';
 
 let kit: EntryKit;

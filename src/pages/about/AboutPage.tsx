@@ -9,7 +9,7 @@ import { SettingsGroup } from '../../core/views/rows/SettingsGroup';
 import { SettingsRow } from '../../core/views/rows/SettingsRow';
 import { TitleBar } from '../../core/views/TitleBar';
 import { u } from '../../core/views/units';
-import { openWebPage } from '../web/openWebPage';
+import { openWebPage } from '../../core/views/openWebPage';
 import { AboutPageController } from './AboutPageController';
 
 export const APP_LOGO = 'assets/d167a7f8b1129cd65f028e7a11564488.png';

@@ -42,7 +42,7 @@ beforeEach(() => {
   copyGate = Promise.resolve();
   postResult = async () => undefined;
   nav = new Navigator(new ControllerRegistry());
-  for (const name of ['/', '/main', '/dualCamera', '/dualCameraPreview']) void nav.toNamed(name);
+  for (const name of ['/', '/main', '/dualCamera', '/dualCameraPreview'] as const) void nav.toNamed(name);
 });
 
 describe('the inset window with injected sizes', () => {

@@ -6,7 +6,7 @@ import { useController } from '../../core/nav/useController';
 import { AppImage } from '../../core/views/image/AppImage';
 import { BACK_ICON } from '../../core/views/TitleBar';
 import { u } from '../../core/views/units';
-import type { CapturedPhotos } from './CapturedPhotos';
+import type { DUAL_CAMERA_PREVIEW_ROUTE } from './CapturedPhotos';
 import { DualCameraPreviewController } from './DualCameraPreviewController';
 import { APP_BAR_HEIGHT, type Size } from './insetLayout';
 import { PhotoInset } from './PhotoInset';
@@ -16,7 +16,7 @@ export const SEND_ICON = 'assets/52803f15981be33e742c020564c89aa1.svg';
 
 /** "/dualCameraPreview": the back photo large, the front photo in a draggable window, and "Post". */
 const DualCameraPreviewPage = observer(function DualCameraPreviewPage() {
-  const captured = useRouteArgs<CapturedPhotos>();
+  const captured = useRouteArgs<typeof DUAL_CAMERA_PREVIEW_ROUTE>();
   const c = useController(DualCameraPreviewController, () => new DualCameraPreviewController(captured));
   const bodyRef = useRef<HTMLDivElement>(null);
   const size = useRef<Size | null>(null);

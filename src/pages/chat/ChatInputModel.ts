@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { limitedEdit } from '../register/graphemes';
+import { limitedEdit } from '../../core/text/graphemes';
 import { insertEmoji, MAX_CHAT_CHARS, NO_SELECTION, type TextSelection } from './emoji';
 
 /** The chat input's text and cursor, kept so the emoji panel can write where the cursor stands. */

@@ -10,7 +10,7 @@ import { TEXT_REJECTED } from '../../core/net/upload/risk';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import ChatPage from './ChatPage';
 import { OLD_END_LOAD_MS } from './MessageList';
-import { closeChatKit, openChatKit, type ChatKit } from './testing';
+import { closeChatKit, openChatKit, type ChatKit } from '../../test/chatKit';
 
 let t: ComponentKit;
 let chat: ChatKit;

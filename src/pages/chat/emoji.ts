@@ -1,4 +1,4 @@
-import { graphemes } from '../register/graphemes';
+import { graphemes } from '../../core/text/graphemes';
 
 /** The chat input's limit, in characters as a person sees them. */
 export const MAX_CHAT_CHARS = 400;

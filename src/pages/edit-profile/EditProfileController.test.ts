@@ -4,7 +4,7 @@ import { AppException } from '../../core/errors';
 import type { UserRecord } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';
 import { collectToasts } from '../../test/toasts';
-import { localDate } from '../register/birthday';
+import { localDate } from '../../core/text/birthday';
 import { EditProfileController, saveFailureText, type EditProfileDeps } from './EditProfileController';
 import { ProfileType } from './ProfileType';
 

@@ -19,9 +19,10 @@ import {
   ageFromBirthday,
   birthdayText,
   parseBirthday,
-} from '../register/birthday';
-import { limitedEdit } from '../register/graphemes';
-import { MALE, TextFieldState } from '../register/RegistrationController';
+} from '../../core/text/birthday';
+import { limitedEdit } from '../../core/text/graphemes';
+import { MALE } from '../../core/text/gender';
+import { TextFieldState } from '../../core/views/TextFieldState';
 import { PLEASE_INPUT, ProfileType } from './ProfileType';
 
 export const SAVE_SUCCESS = 'save success!';
@@ -48,7 +49,7 @@ const defaultDeps = (): EditProfileDeps => ({
   compressForUpload: async (path) => (await import('../../core/net/upload')).compressForUpload(path),
   uploadImageAndCheck: async (path) => (await import('../../core/net/upload')).uploadImageAndCheck(path),
   showBirthdayPicker: async (earliest, initial, latest) =>
-    (await import('../register/BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),
+    (await import('../../core/views/BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),
   showTextSheet: async (title, text, type) => (await import('./TextSheet')).showTextSheet(title, text, type),
   now: () => new Date(),
 });

@@ -8,7 +8,7 @@ import { openBottomSheet } from '../../core/views/dialogs/popups';
 import { VerticalGap } from '../../core/views/gaps';
 import { toast } from '../../core/views/overlay';
 import { u } from '../../core/views/units';
-import { limitedEdit } from '../register/graphemes';
+import { limitedEdit } from '../../core/text/graphemes';
 import { PLEASE_INPUT, type ProfileType } from './ProfileType';
 
 export const TEXT_SHEET = 'ProfileTextSheet';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorText } from '../../core/views/debug';
 import { toast } from '../../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
-import { firebaseReady } from '../../app/startup';
+import { firebaseReady } from '../../core/firebaseApp';
 
 export const AGREE_FIRST = 'Please agree our privacy policy.';
 

@@ -9,7 +9,7 @@ import { overlay } from '../../core/views/overlay';
 import { splitSentence } from './agreement';
 import { LoginController } from './LoginController';
 import LoginPage from './LoginPage';
-import { entryKit, renderTop, settle, type EntryKit } from './pageTesting';
+import { entryKit, renderTop, settle, type EntryKit } from '../../test/pageTesting';
 import { collectToasts } from '../../test/toasts';
 
 let kit: EntryKit;

@@ -1,4 +1,4 @@
-import { openWebPage } from '../web/openWebPage';
+import { openWebPage } from '../../core/views/openWebPage';
 
 export const AGREEMENT_TEMPLATE = 'By using Tallo, you agree to the [0] and [1]';
 export const TERMS_OF_SERVICE = 'Terms of service';

@@ -4,6 +4,7 @@ import { makeObservable, observable } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
+import { testNav } from '../../test/testNav';
 import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { preloadBindings, routeDef } from '../../app/routes';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   nav.reset();
   registry.reset();
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
-  void nav.toNamed('/base');
+  void testNav.toNamed('/base');
   void nav.toNamed('/main');
   Object.assign(tabPages, {
     [MainTab.moment]: tabPage(MomentLike, () => new MomentLike('moment'), fakePage('moment')),
@@ -127,7 +128,7 @@ test('back on the main page shows the exit tip and never pops it', () => {
 
 test('leaving "/main" releases the tab controllers', () => {
   select('Me');
-  void nav.offAllAbove('/base', '/login');
+  void testNav.offAllAbove('/base', '/login');
   expect(registry.find(MomentLike)).toBeUndefined();
   expect(registry.find(MeLike)).toBeUndefined();
   expect(registry.find(MainPageController)).toBeUndefined();

@@ -1,6 +1,6 @@
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { AccountService } from '../../core/data/account/AccountService';
-import { withViewerCopies } from '../profile/viewerCopies';
+import { withViewerCopies } from '../../core/views/moment/viewerCopies';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
 
 export const EDIT_PROFILE_ROUTE = '/editProfile';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../core/views/colors';
 import { GlassIconButton } from '../../core/views/rows/GlassPill';
 import { u } from '../../core/views/units';
-import { ProfileView } from '../profile/ProfileView';
+import { ProfileView } from '../../core/views/profile/ProfileView';
 import type { MeTabController } from './MeTabController';
 
 /** Room under the grid so its last row scrolls clear of the main page's tab bar. */

@@ -7,7 +7,7 @@ import { SAMPLE_PEER_UID } from '../../core/data/chat/ChatStore';
 import { GiftContent, TextContent } from '../../core/data/chat/records';
 import { DEFAULT_AVATAR } from '../../core/data/records';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
-import { closeChatKit, openChatKit, type ChatKit } from '../chat/testing';
+import { closeChatKit, openChatKit, type ChatKit } from '../../test/chatKit';
 import { ChatListController } from './ChatListController';
 import ChatListPage from './ChatListPage';
 

@@ -4,7 +4,7 @@ import { AppColors } from '../../core/views/colors';
 import { VerticalGap } from '../../core/views/gaps';
 import { TitleBar } from '../../core/views/TitleBar';
 import { u } from '../../core/views/units';
-import { PrimaryButton } from '../register/PrimaryButton';
+import { PrimaryButton } from '../../core/views/PrimaryButton';
 
 export const NOTICE_BACKGROUND = 'assets/45c5823e02659d013f9048d58bfb2575.jpg';
 

@@ -3,7 +3,7 @@ import type { Controller } from '../../core/nav/registry';
 import { AccountService } from '../../core/data/account/AccountService';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
 import { reportFailure } from '../../core/views/debug';
-import { withViewerCopies } from './viewerCopies';
+import { withViewerCopies } from '../../core/views/moment/viewerCopies';
 import { isUserRecord } from './routeArgs';
 
 /** The controller of "/profile": the shown user, their moments and whether I follow them. */

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
 import { openProfile } from '../../core/views/actions/userActions';
-import MeTabPage from '../me/MeTabPage';
-import { MeTabController } from '../me/MeTabController';
-import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
+import {
+  MOMENT_VIEWER_DIALOG,
+  VIEWER_BARRIER,
+  VIEWER_FADE_MS,
+} from '../../core/views/profile/openMomentViewer';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { RouteContext } from '../../core/nav/RouteContext';
@@ -131,7 +133,7 @@ describe('"/profile"', () => {
   });
 
   test('a moment without images or a negative index opens nothing', async () => {
-    const { openMomentViewer } = await import('./openMomentViewer');
+    const { openMomentViewer } = await import('../../core/views/profile/openMomentViewer');
     const bare: MomentRecord = { ...moment('x', '10031', 1), images: [] };
     expect(openMomentViewer([bare], 0, me, false)).toBeUndefined();
     expect(openMomentViewer([moment('y', '10031', 1)], -1, me, false)).toBeUndefined();
@@ -158,45 +160,4 @@ test('a blank user (an author nobody has cached) never opens a profile', () => {
   expect(nav.names).toEqual(['/']);
   expect(openProfile(user('10031'))).toBe(true);
   expect(nav.names).toEqual(['/', '/profile']);
-});
-
-describe('me tab', () => {
-  test('with nobody signed in it shows an empty profile', () => {
-    render(<MeTabPage controller={new MeTabController(t.service)} />);
-    expect(screen.getByText('@')).toBeTruthy();
-    expect(['Posts', 'Followers', 'Following'].map(count)).toEqual(['0', '0', '0']);
-    expect(cells()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
-  });
-
-  test('shows the service’s own moments; its viewer may delete, and a deletion leaves the grid', async () => {
-    const mine = [moment('m1', '10030', 2), moment('m2', '10030', 1)];
-    const signedIn = user('10030', { momentIds: ['m1', 'm2'] });
-    await putUsers(t.dexie, signedIn);
-    await putMoments(t.dexie, ...mine);
-    t.service.setCurrentUser(signedIn);
-    t.service.setMoments(mine);
-    render(<MeTabPage controller={new MeTabController(t.service)} />);
-    expect(count('Posts')).toBe('2');
-    expect(cells()).toHaveLength(2);
-
-    fireEvent.click(cells()[1]);
-    const entry = openedViewer();
-    render(<>{entry.render!(entry)}</>);
-    expect(screen.getByTestId('viewer').dataset).toMatchObject({ index: '1', deletable: 'true' });
-
-    await act(() => t.service.deleteMoment('m1'));
-    expect(count('Posts')).toBe('1');
-    expect(cells()).toHaveLength(1);
-  });
-
-  test.each([
-    ['Edit profile', '/editProfile'],
-    ['Settings', '/account'],
-  ])('"%s" opens %s', (label, route) => {
-    render(<MeTabPage controller={new MeTabController(t.service, nav)} />);
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(nav.names).toEqual(['/', route]);
-  });
 });

@@ -11,7 +11,7 @@ import { openChatWith, openUserActions } from '../../core/views/actions/userActi
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { useRoute } from '../../core/nav/RouteContext';
-import { ProfileView } from './ProfileView';
+import { ProfileView } from '../../core/views/profile/ProfileView';
 
 export const CHAT_ICON = 'assets/76e0eec285c4a7da79fa4c2c5ed30b6f.svg';
 

@@ -9,7 +9,7 @@ import { AppImage } from '../../core/views/image/AppImage';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { u } from '../../core/views/units';
 import { formatDate } from '../../core/data/chat/formatDate';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { RegisterFrame, headingStyle, leadStyle } from './RegisterFrame';
 import { RegistrationController } from './RegistrationController';
 

@@ -5,9 +5,10 @@ import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
 import { HorizontalGap, VerticalGap } from '../../core/views/gaps';
 import { u } from '../../core/views/units';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../core/views/PrimaryButton';
 import { RegisterFrame, headingStyle, leadStyle } from './RegisterFrame';
-import { FEMALE, MALE, RegistrationController } from './RegistrationController';
+import { FEMALE, MALE } from '../../core/text/gender';
+import { RegistrationController } from './RegistrationController';
 
 const NameField = observer(function NameField({ c, id }: { c: RegistrationController; id: string }) {
   return (

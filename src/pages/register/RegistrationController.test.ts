@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { debugLines } from '../../test/debugLines';
 import type { UserRecord } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';
-import { ageFromBirthday, isAdult, localDate } from './birthday';
+import { ageFromBirthday, isAdult, localDate } from '../../core/text/birthday';
 import { RegistrationController, type RegistrationDeps } from './RegistrationController';
 import { collectToasts } from '../../test/toasts';
 

@@ -11,26 +11,14 @@ import {
   ageFromBirthday,
   birthdayText,
   isAdult,
-} from './birthday';
-import { limitedEdit } from './graphemes';
+} from '../../core/text/birthday';
+import { limitedEdit } from '../../core/text/graphemes';
+import { MALE } from '../../core/text/gender';
+import { TextFieldState } from '../../core/views/TextFieldState';
 
 export const ENTER_NAME = 'Please enter your name.';
 /** The name field takes at most this many characters. */
 export const NAME_MAX_CHARS = 20;
-
-export const MALE = 1;
-export const FEMALE = 2;
-
-/** The text of a one-line field. */
-export class TextFieldState {
-  text = '';
-  constructor() {
-    makeObservable(this, { text: observable, setText: action });
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-}
 
 export interface RegistrationDeps {
   registerUser: (user: UserRecord) => Promise<void>;
@@ -43,7 +31,7 @@ const defaultDeps = (): RegistrationDeps => ({
   registerUser: (user) => AccountService.instance.registerUser(user),
   // The sheet and its wheels load when the sheet first opens.
   showBirthdayPicker: async (earliest, initial, latest) =>
-    (await import('./BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),
+    (await import('../../core/views/BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),
   random: Math.random,
   now: () => new Date(),
 });

@@ -2,7 +2,7 @@ import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { AccountService } from '../../core/data/account/AccountService';
 import { reportFailure } from '../../core/views/debug';
-import { openWebPage } from '../web/openWebPage';
+import { openWebPage } from '../../core/views/openWebPage';
 import { showContactDialog } from './ContactDialog';
 
 export const FOLLOW_ROUTE = '/follow';
@@ -50,7 +50,7 @@ export class SettingsController {
     return this.service.deleteAccount();
   }
 
-  private open(name: string): void {
+  private open(name: typeof FOLLOW_ROUTE | typeof BLOCK_LIST_ROUTE | typeof ABOUT_ROUTE): void {
     this.nav.toNamed(name).catch(reportFailure(`open ${name}`));
   }
 }

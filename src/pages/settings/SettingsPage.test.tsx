@@ -6,10 +6,10 @@ import { config } from '../../core/config';
 import { readSetting } from '../../core/storage/LocalSettings';
 import { user } from '../../core/data/account/testing';
 import { collectToasts } from '../../test/toasts';
-import type { EntryKit } from '../login/pageTesting';
+import type { EntryKit } from '../../test/pageTesting';
 import { CONTACT_DIALOG } from './ContactDialog';
 import SettingsPage from './SettingsPage';
-import { button, ME, openPage, settingsKit, tapOn } from './testing';
+import { button, ME, openPage, settingsKit, tapOn } from '../../test/openPage';
 
 let kit: EntryKit | undefined;
 afterEach(async () => {

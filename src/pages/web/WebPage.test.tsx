@@ -6,6 +6,7 @@ import { registry } from '../../core/nav/registry';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { setWebView, type WebViewProps } from '../../platform/web-view';
 import WebPage from './WebPage';
+import type { WebPageArgs } from '../../core/views/openWebPage';
 
 let finish: WebViewProps['onPageFinished'] = () => {};
 
@@ -20,7 +21,8 @@ afterEach(() => {
 });
 
 function show(args: unknown) {
-  void nav.toNamed('/web', args);
+  // Any argument: the page checks what it is given.
+  void nav.toNamed('/web', args as WebPageArgs);
   render(
     <RouteContext.Provider value={nav.top!}>
       <WebPage />

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WebViewSource } from '../../platform/web-view';
-
-/** The argument of "/web": the address it shows. */
-export interface WebPageArgs {
-  readonly url: string;
-}
+import type { WebPageArgs } from '../../core/views/openWebPage';
 
 export function isWebPageArgs(v: unknown): v is WebPageArgs {
   return typeof v === 'object' && v !== null && typeof (v as { url?: unknown }).url === 'string';

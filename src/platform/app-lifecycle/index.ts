@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { AppLifecycleState } from '../../app/PageRouteObserver';
+import type { AppLifecycleState } from './types';
 import { reportFailure } from '../../core/views/debug';
 
 /** Reports the app going to the background and back: the App plugin on Android, page visibility on the web. */

@@ -13,7 +13,7 @@ import {
   signOut,
   type User,
 } from 'firebase/auth';
-import type { FirebaseSession } from './firebase';
+import type { FirebaseSession } from './types';
 
 function googleIdOf(user: User | null): string | null {
   return user?.providerData.find((p) => p.providerId === GoogleAuthProvider.PROVIDER_ID)?.uid ?? null;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FirebaseGoogleSignIn,
-  FirebaseWebGoogleSignIn,
-  POPUP_BLOCKED,
-  type FirebaseSession,
-} from './firebase';
-import type { GoogleAccount, GoogleCredentialSignIn } from './types';
+import { FirebaseGoogleSignIn, FirebaseWebGoogleSignIn, POPUP_BLOCKED } from './firebase';
+import type { FirebaseSession, GoogleAccount, GoogleCredentialSignIn } from './types';
 
 function fakes(account: GoogleAccount | null, sessionId: string | null) {
   const calls: string[] = [];

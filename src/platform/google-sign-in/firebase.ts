@@ -1,21 +1,7 @@
 import { config } from '../../core/config';
-import { firebaseApp } from '../../core/data/db/firebase';
+import { firebaseApp } from '../../core/firebaseApp';
 import { AppException } from '../../core/errors';
-import type { GoogleCredentialSignIn, GoogleSignIn } from './types';
-
-/** The Firebase Auth session of this device: the identity that production's documents trust. */
-export interface FirebaseSession {
-  /** Signs in to Firebase Auth with a Google ID token; the Google account id of the new session. */
-  signInWithGoogle(idToken: string): Promise<string | null>;
-  /**
-   * Signs in to Firebase Auth through its own Google pop-up (the web build): the Google account id
-   * of the new session, or null when the person closed the pop-up.
-   */
-  signInWithGooglePopup(): Promise<{ googleId: string | null } | null>;
-  /** The Google account id of the session kept on this device (once it is restored), or null. */
-  googleId(): Promise<string | null>;
-  signOut(): Promise<void>;
-}
+import type { FirebaseSession, GoogleCredentialSignIn, GoogleSignIn } from './types';
 
 /**
  * Production's Google sign-in: the platform's sign-in, then Firebase Auth with its credential. Who

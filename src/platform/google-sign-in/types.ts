@@ -19,3 +19,17 @@ export interface GoogleCredentialSignIn extends GoogleSignIn {
   /** Signs a person in: the account and its ID token, or null when they cancel. */
   signInAccount(): Promise<GoogleAccount | null>;
 }
+
+/** The Firebase Auth session of this device: the identity that production's documents trust. */
+export interface FirebaseSession {
+  /** Signs in to Firebase Auth with a Google ID token; the Google account id of the new session. */
+  signInWithGoogle(idToken: string): Promise<string | null>;
+  /**
+   * Signs in to Firebase Auth through its own Google pop-up (the web build): the Google account id
+   * of the new session, or null when the person closed the pop-up.
+   */
+  signInWithGooglePopup(): Promise<{ googleId: string | null } | null>;
+  /** The Google account id of the session kept on this device (once it is restored), or null. */
+  googleId(): Promise<string | null>;
+  signOut(): Promise<void>;
+}

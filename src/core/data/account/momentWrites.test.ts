@@ -68,7 +68,7 @@ describe.each(adaptersUnderTest())('moment writes on $name', (adapter) => {
   /** The preview's post button, on a capture whose photos are already uploaded. */
   async function postFromPreview(): Promise<void> {
     const nav = new Navigator(new ControllerRegistry());
-    for (const name of ['/', '/main', '/dualCamera', '/dualCameraPreview']) void nav.toNamed(name);
+    for (const name of ['/', '/main', '/dualCamera', '/dualCameraPreview'] as const) void nav.toNamed(name);
     const preview = new DualCameraPreviewController(
       { frontPhotoPath: IMAGES[0], backPhotoPath: IMAGES[1] },
       {

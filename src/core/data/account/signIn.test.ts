@@ -5,7 +5,7 @@ import { overlay } from '../../views/overlay';
 import type { DocSnapshot, Query } from '../db/DocumentStore';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
 import { debugLines } from '../../../test/debugLines';
-import { PROFILE_FIELDS } from '../records';
+import { emptyUser, PROFILE_FIELDS } from '../records';
 
 let t: TestAccount;
 
@@ -213,7 +213,7 @@ describe('deleteAccount and logOut', () => {
   });
 
   it('logOut leaves exactly "/" and "/login", clears the chat, the stored id and the user', async () => {
-    void t.nav.toNamed('/profile');
+    void t.nav.toNamed('/profile', emptyUser);
     void t.nav.openPopup('Sheet', () => null);
     t.service.logOut();
     expect(t.nav.names).toEqual(['/', '/login']);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../views/overlay';
 import { BlockEvent, EventBus, MomentDeletedEvent, MomentLikeEvent } from '../events';
+import { emptyUser } from '../records';
 import { NotSignedInError } from './errors';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
 import { collectToasts } from '../../../test/toasts';
@@ -104,7 +105,7 @@ describe('block', () => {
   it('blockAndLeave blocks, tells the lists after its own change, drops the chat and returns to "/main"', async () => {
     await signIn();
     void t.nav.toNamed('/main');
-    void t.nav.toNamed('/profile');
+    void t.nav.toNamed('/profile', emptyUser);
     void t.nav.openPopup('ConfirmDialog', () => null);
     const seen: string[][] = [];
     const stop = EventBus.instance.eventsOf(BlockEvent, () =>
@@ -126,7 +127,7 @@ describe('block', () => {
   it('a failed block hides the overlay, shows nothing and stays', async () => {
     await signIn();
     void t.nav.toNamed('/main');
-    void t.nav.toNamed('/profile');
+    void t.nav.toNamed('/profile', emptyUser);
     vi.spyOn(t.store, 'update').mockRejectedValueOnce(new Error('offline'));
     const { events, stop } = collectEvents();
     await expect(t.service.blockAndLeave('10031')).rejects.toThrow('offline');

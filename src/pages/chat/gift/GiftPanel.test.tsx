@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../../core/nav/navigator';
 import { user } from '../../../core/data/account/testing';
 import { GiftContent } from '../../../core/data/chat/records';
+import { emptyUser } from '../../../core/data/records';
 import { PopupHost } from '../../../core/views/actions/testing';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
-import { closeChatKit, openChatKit, type ChatKit } from '../testing';
+import { closeChatKit, openChatKit, type ChatKit } from '../../../test/chatKit';
 import { GIFT_DIALOG, showGiftDialog } from './giftDialog';
 import { GIFT_SEND_DELAY_MS } from './GiftPanel';
 import { giftCatalogue } from './GiftRecord';
@@ -87,7 +88,7 @@ test('"Send" at once sends "Perfume" after the wait and closes the panel; anothe
 test('a route pushed over the panel before the wait is over stays; the panel goes beneath it', async () => {
   const panel = openPanel();
   tapSend(panel);
-  act(() => void nav.toNamed('/profile'));
+  act(() => void nav.toNamed('/profile', emptyUser));
   await afterWait();
   expect(nav.names).toEqual(['/', '/profile']);
   expect(sentGifts()).toEqual(['Perfume']);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RouteEntry } from '../../../core/nav/navigator';
+import { nav, type RouteEntry } from '../../../core/nav/navigator';
 import { ChatStore } from '../../../core/data/chat/ChatStore';
 import { GiftContent } from '../../../core/data/chat/records';
 import { AppColors } from '../../../core/views/colors';
@@ -7,9 +7,17 @@ import { reportFailure } from '../../../core/views/debug';
 import { DialogButton } from '../../../core/views/dialogs/DialogButton';
 import { AppImage } from '../../../core/views/image/AppImage';
 import { u } from '../../../core/views/units';
-import { closeGiftDialog } from './giftDialog';
 import { giftCatalogue, type GiftRecord } from './GiftRecord';
 import './gift.css';
+
+/**
+ * Closes the panel's own route entry, wherever it stands: a route opened over it meanwhile stays, and
+ * a panel already gone (or another panel opened since) is left alone.
+ */
+function closeGiftDialog(entry: RouteEntry): void {
+  if (!nav.stack.includes(entry)) return;
+  nav.close(entry);
+}
 
 /** The wait between "Send" and the gift message. */
 export const GIFT_SEND_DELAY_MS = 2000;

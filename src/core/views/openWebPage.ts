@@ -1,6 +1,10 @@
-import { nav } from '../../core/nav/navigator';
-import { reportFailure } from '../../core/views/debug';
-import type { WebPageArgs } from './WebPageController';
+import { nav } from '../nav/navigator';
+import { reportFailure } from './debug';
+
+/** The argument of "/web": the address it shows. */
+export interface WebPageArgs {
+  readonly url: string;
+}
 
 /** An address as "/web" loads it: a path on the app's own site becomes a full address. */
 function webPageAddress(address: string): string {

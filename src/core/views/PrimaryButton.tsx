@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/views/colors';
-import { ThrottledButton } from '../../core/views/ThrottledButton';
-import { u } from '../../core/views/units';
+import { AppColors } from './colors';
+import { ThrottledButton } from './ThrottledButton';
+import { u } from './units';
 
 /** The app's primary button: the filled pill, one tap in 500 ms, never wider than its column. */
 export function PrimaryButton(p: {

@@ -2,14 +2,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { nav, type RouteEntry } from '../../core/nav/navigator';
-import { RouteContext } from '../../core/nav/RouteContext';
-import { AccountService } from '../../core/data/account/AccountService';
-import { putUsers, user } from '../../core/data/account/testing';
-import type { UserRecord } from '../../core/data/records';
-import { PopupHost } from '../../core/views/actions/testing';
-import { showConfirmDialog } from '../../core/views/dialogs/ConfirmDialog';
-import { entryKit, settle, type EntryKit } from '../login/pageTesting';
+import { nav, type RouteEntry } from '../core/nav/navigator';
+import { RouteContext } from '../core/nav/RouteContext';
+import { AccountService } from '../core/data/account/AccountService';
+import { putUsers, user } from '../core/data/account/testing';
+import type { UserRecord } from '../core/data/records';
+import { PopupHost } from '../core/views/actions/testing';
+import { showConfirmDialog } from '../core/views/dialogs/ConfirmDialog';
+import { entryKit, settle, type EntryKit } from './pageTesting';
 
 export const ME = user('10031', { unique: 'g-me' });
 
@@ -34,8 +34,8 @@ const PageHost = observer(function PageHost({ entry, Page }: { entry: RouteEntry
 });
 
 /** Opens the route and renders its page with the popups above it. */
-export async function openPage(name: string, Page: ComponentType, args?: unknown) {
-  void nav.toNamed(name, args);
+export async function openPage(name: '/account' | '/about' | '/blockList', Page: ComponentType) {
+  void nav.toNamed(name);
   await nav.top!.ready;
   const view = render(
     <>

@@ -1,9 +1,9 @@
 // Test kit of the chat screens: a shared chat store on the test account, with a text check that
 // rejects every text holding "bad" and a clock that moves a minute per message.
 
-import { AppException } from '../../core/errors';
-import { ChatStore } from '../../core/data/chat/ChatStore';
-import { TEXT_REJECTED } from '../../core/net/upload/risk';
+import { AppException } from '../core/errors';
+import { ChatStore } from '../core/data/chat/ChatStore';
+import { TEXT_REJECTED } from '../core/net/upload/risk';
 
 export interface ChatKit {
   store: ChatStore;

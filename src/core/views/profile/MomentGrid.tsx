@@ -1,7 +1,7 @@
-import type { MomentRecord } from '../../core/data/records';
-import { AppImage } from '../../core/views/image/AppImage';
-import { ThrottledTap } from '../../core/views/ThrottledTap';
-import { u } from '../../core/views/units';
+import type { MomentRecord } from '../../data/records';
+import { AppImage } from '../image/AppImage';
+import { ThrottledTap } from '../ThrottledTap';
+import { u } from '../units';
 
 /** Width over height of a grid cell. */
 export const CELL_ASPECT = 0.7471910112359551;

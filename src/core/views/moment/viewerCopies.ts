@@ -1,4 +1,4 @@
-import type { MomentRecord } from '../../core/data/records';
+import type { MomentRecord } from '../../data/records';
 
 /** The list with every moment the viewer changed replaced by the viewer's copy. */
 export function withViewerCopies(

@@ -1,15 +1,16 @@
 // Test support for the entry pages: the real route table and account service over a Dexie test store.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { nav } from '../../core/nav/navigator';
-import { registry } from '../../core/nav/registry';
-import { RouteContext } from '../../core/nav/RouteContext';
-import { preloadBindings, routeDef } from '../../app/routes';
-import { AccountService } from '../../core/data/account/AccountService';
-import { makeTestAccount, type TestAccount } from '../../core/data/account/testing';
-import { buttonThrottle, tapThrottle } from '../../core/views/throttle';
-import { setGoogleSignIn } from '../../platform/google-sign-in';
-import { ScriptedGoogleSignIn } from '../../platform/google-sign-in/scripted';
+import { nav } from '../core/nav/navigator';
+import { testNav } from './testNav';
+import { registry } from '../core/nav/registry';
+import { RouteContext } from '../core/nav/RouteContext';
+import { preloadBindings, routeDef } from '../app/routes';
+import { AccountService } from '../core/data/account/AccountService';
+import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
+import { buttonThrottle, tapThrottle } from '../core/views/throttle';
+import { setGoogleSignIn } from '../platform/google-sign-in';
+import { ScriptedGoogleSignIn } from '../platform/google-sign-in/scripted';
 
 export interface EntryKit extends TestAccount {
   google: ScriptedGoogleSignIn;
@@ -24,7 +25,7 @@ export async function entryKit(): Promise<EntryKit> {
   registry.reset();
   await preloadBindings();
   nav.setBinder((name, entry, reg) => routeDef(name)?.bind?.(entry, reg));
-  void nav.toNamed('/base');
+  void testNav.toNamed('/base');
   const service = new AccountService({ ...kit.service.deps, nav });
   AccountService.setInstance(service);
   const google = new ScriptedGoogleSignIn();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { DEFAULT_AVATAR, type MomentRecord, type UserRecord } from '../../core/data/records';
-import { AppColors } from '../../core/views/colors';
-import { AppImage } from '../../core/views/image/AppImage';
-import { UserHeader } from '../../core/views/rows/UserHeader';
-import { u } from '../../core/views/units';
+import { DEFAULT_AVATAR, type MomentRecord, type UserRecord } from '../../data/records';
+import { AppColors } from '../colors';
+import { AppImage } from '../image/AppImage';
+import { UserHeader } from '../rows/UserHeader';
+import { u } from '../units';
 import { MomentGrid } from './MomentGrid';
 import { openMomentViewer } from './openMomentViewer';
 

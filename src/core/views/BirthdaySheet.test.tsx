@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { nav } from '../../core/nav/navigator';
-import { overlay } from '../../core/views/overlay';
-import { buttonThrottle } from '../../core/views/throttle';
-import { localDate } from './birthday';
+import { nav } from '../nav/navigator';
+import { overlay } from './overlay';
+import { buttonThrottle } from './throttle';
+import { localDate } from '../text/birthday';
 import { BIRTHDAY_SHEET, showBirthdayPicker } from './BirthdaySheet';
 
 const TIP =

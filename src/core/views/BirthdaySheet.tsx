@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { nav } from '../../core/nav/navigator';
-import { config } from '../../core/config';
-import { appTexts } from '../../core/l10n/AppTexts';
-import { DateWheelPicker } from '../../core/views/date-picker/DateWheelPicker';
-import { BottomSheetFrame } from '../../core/views/dialogs/BottomSheetFrame';
-import { openBottomSheet } from '../../core/views/dialogs/popups';
-import { VerticalGap } from '../../core/views/gaps';
-import { toast } from '../../core/views/overlay';
-import { u } from '../../core/views/units';
-import { isAdult, localDate } from './birthday';
+import { nav } from '../nav/navigator';
+import { config } from '../config';
+import { appTexts } from '../l10n/AppTexts';
+import { DateWheelPicker } from './date-picker/DateWheelPicker';
+import { BottomSheetFrame } from './dialogs/BottomSheetFrame';
+import { openBottomSheet } from './dialogs/popups';
+import { VerticalGap } from './gaps';
+import { toast } from './overlay';
+import { u } from './units';
+import { isAdult, localDate } from '../text/birthday';
 import { PrimaryButton } from './PrimaryButton';
 
 export const BIRTHDAY_SHEET = 'BirthdaySheet';

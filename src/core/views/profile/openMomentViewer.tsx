@@ -1,6 +1,6 @@
-import { nav } from '../../core/nav/navigator';
-import type { MomentRecord, UserRecord } from '../../core/data/records';
-import { MomentViewer } from '../../core/views/moment/MomentViewer';
+import { nav } from '../../nav/navigator';
+import type { MomentRecord, UserRecord } from '../../data/records';
+import { MomentViewer } from '../moment/MomentViewer';
 
 export const MOMENT_VIEWER_DIALOG = 'MomentViewer';
 /** Black at 35 %. */

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { nav } from '../../core/nav/navigator';
-import { registry } from '../../core/nav/registry';
-import { overlay } from '../../core/views/overlay';
-import { entryKit, renderTop, settle, type EntryKit } from '../login/pageTesting';
-import MainPage from '../main/MainPage';
-import NoticePage from '../notice/NoticePage';
-import RegisterBirthdayPage from './RegisterBirthdayPage';
-import RegisterPage from './RegisterPage';
-import { RegistrationController } from './RegistrationController';
-import { collectToasts } from '../../test/toasts';
+import { nav } from '../core/nav/navigator';
+import { registry } from '../core/nav/registry';
+import { overlay } from '../core/views/overlay';
+import { entryKit, renderTop, settle, type EntryKit } from '../test/pageTesting';
+import MainPage from '../pages/main/MainPage';
+import NoticePage from '../pages/notice/NoticePage';
+import RegisterBirthdayPage from '../pages/register/RegisterBirthdayPage';
+import RegisterPage from '../pages/register/RegisterPage';
+import { RegistrationController } from '../pages/register/RegistrationController';
+import { collectToasts } from '../test/toasts';
 
 // The tab pages of later screens are not part of this journey.
-vi.mock('../main/tabPages', () => ({
+vi.mock('../pages/main/tabPages', () => ({
   tabPages: { 0: null, 1: null, 2: null, 3: null },
   preloadTabPage: async () => {},
 }));

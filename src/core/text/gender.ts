@@ -1,0 +1,3 @@
+/** The stored `gender` of a user. */
+export const MALE = 1;
+export const FEMALE = 2;
