@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sampleJpeg } from '../server/jpeg';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs } from './journeys';
+import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs, toast } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -20,8 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
 
 /** Pictures of what is on screen now at phone width and at desktop width. */
 async function shots(p: Page, name: string): Promise<void> {
@@ -110,7 +108,7 @@ test('edit the nick name and the bio, "Save", and the me tab shows the new name'
 
   await afterThrottle(page);
   await edit.getByRole('button', { name: 'Save', exact: true }).click();
-  await toastWith(page, 'save success!').waitFor();
+  await toast(page, 'save success!').waitFor();
   expect(await readDoc(page, 'users', myUid)).toMatchObject({
     name: 'Nina Newname',
     bio: 'Lakes and long walks',
@@ -152,7 +150,7 @@ test('pick an avatar file and save: the photo is uploaded and becomes the avatar
 
   await afterThrottle(page);
   await edit.getByRole('button', { name: 'Save', exact: true }).click();
-  await toastWith(page, 'save success!').waitFor();
+  await toast(page, 'save success!').waitFor();
   const saved = await readDoc(page, 'users', myUid);
   expect(String(saved?.avatar)).toMatch(/^https?:\/\//);
   expect(saved?.name).toBe('Nina Newname');
@@ -177,7 +175,7 @@ test('in "Following & Fans" unfollow a followed person: "unFollow success" and t
     .locator('section[data-route="/profile"]')
     .getByRole('button', { name: 'Follow', exact: true })
     .click();
-  await toastWith(page, 'Follow success').waitFor();
+  await toast(page, 'Follow success').waitFor();
 
   // From the me tab: settings, then "Following & Fans".
   await afterThrottle(page);
@@ -206,7 +204,7 @@ test('in "Following & Fans" unfollow a followed person: "unFollow success" and t
 
   await afterThrottle(page);
   await list.getByRole('button', { name: 'Unfollow' }).click();
-  await toastWith(page, 'unFollow success').waitFor();
+  await toast(page, 'unFollow success').waitFor();
   await row.waitFor({ state: 'detached' });
   await list.getByText('No Data').waitFor();
   expect((await readDoc(page, 'users', myUid))?.followingIds).toEqual([]);

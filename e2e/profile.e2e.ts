@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, postMoment, registerAsNew, writeDocs } from './journeys';
+import { afterThrottle, onTop, postMoment, registerAsNew, writeDocs, toast } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -17,7 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
 /** The number beside a count label of the profile on top. */
 const countOf = (p: Page, scope: string, label: string) =>
   p.locator(`${scope} [data-count="${label}"] span`).last().textContent();
@@ -91,7 +90,7 @@ test('a new person sees a fresh post first in the me tab, likes it in the viewer
   await page.getByText('Are you sure you want to delete this moment?').waitFor();
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await toastWith(page, 'success').waitFor();
+  await toast(page, 'success').waitFor();
   // The last moment gone: the viewer closes, and the grid and "Posts" lose it too.
   await viewer.waitFor({ state: 'detached' });
   await expect.poll(() => cells(page, ME).count()).toBe(0);
@@ -120,7 +119,7 @@ test('another person’s profile from the "Moment" feed: follow raises "Follower
 
   await afterThrottle(page);
   await profile.getByRole('button', { name: 'Follow', exact: true }).click();
-  await toastWith(page, 'Follow success').waitFor();
+  await toast(page, 'Follow success').waitFor();
   await profile.getByRole('button', { name: 'Following' }).waitFor();
   expect(await countOf(page, PROFILE, 'Followers')).toBe('1');
   await page.waitForTimeout(300);
