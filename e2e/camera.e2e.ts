@@ -186,9 +186,11 @@ function dominantColours(p: Page, urls: string[]): Promise<string[]> {
   }, urls);
 }
 
-/** The front photo's window: the frame around the picture. */
-const insetBox = async (p: Page) =>
-  (await p.getByRole('img', { name: 'Front photo' }).locator('xpath=..').boundingBox())!;
+/** The front photo's window: the picture and its 2 px white frame. */
+async function insetBox(p: Page) {
+  const picture = (await p.getByRole('img', { name: 'Front photo' }).boundingBox())!;
+  return { x: picture.x - 2, y: picture.y - 2, width: picture.width + 4, height: picture.height + 4 };
+}
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
   await signInAsNew(page, 'e2e-camera', server.baseUrl);
