@@ -99,6 +99,13 @@ export async function wheelNotches(p: Page, count: number, dy: number): Promise<
   }
 }
 
+/**
+ * Only what shows to a person: the page on top and its shown tab. Covered pages and hidden tabs are
+ * aria-hidden at once, while a covered page fades from sight only after the one on top has come in.
+ */
+export const shown = (l: Locator) =>
+  l.locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+
 /** The toast that shows the text. */
 export const toast = (p: Page, text: string | RegExp) =>
   p.getByRole('status').filter({ hasText: text }).first();
