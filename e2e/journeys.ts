@@ -118,8 +118,9 @@ export const toast = (p: Page, text: string | RegExp) =>
 export const momentIn = (scope: Locator, id: string) =>
   scope.getByRole('listitem').filter({ has: scope.page().locator(`[data-moment="${id}"]`) });
 
-/** Whether the scope shows the moment with this id (see `momentIn`). */
-export const showsMoment = (scope: Locator, id: string) => scope.locator(`[data-moment="${id}"]`);
+/** The moment with this id in the scope (see `momentIn`), or without an id any moment. */
+export const showsMoment = (scope: Locator, id?: string) =>
+  scope.locator(id === undefined ? '[data-moment]' : `[data-moment="${id}"]`);
 
 /** The front photo's inset, which a finger drags about; it has no name of its own. */
 export const insetOf = (scope: Locator) => scope.locator('[data-inset]');
