@@ -19,7 +19,9 @@ afterAll(async () => {
 const blocking = (v: AxeViolation) =>
   v.impact === 'critical' || v.impact === 'serious' || v.id === 'empty-heading';
 
+/** Axe looks once the page holds still: an icon's glyph counts as one only once its font is in. */
 async function check(name: string): Promise<void> {
+  await still(page);
   expect((await axeViolations(page)).filter(blocking), name).toEqual([]);
 }
 
@@ -67,11 +69,9 @@ test('axe finds nothing critical or serious on the pages a new person walks thro
   await check('deck');
   await page.getByRole('tab', { name: 'Message' }).click();
   await page.getByRole('heading', { name: 'Chat' }).waitFor();
-  await still(page);
   await check('chat list');
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await page.getByRole('button', { name: 'Edit profile' }).waitFor();
-  await still(page);
   await check('me');
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Settings' }).click();
