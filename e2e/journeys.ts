@@ -28,9 +28,10 @@ export const shieldDown = (p: Page) =>
   p.waitForFunction(() => !document.querySelector('[data-testid="transition-shield"]'));
 
 /**
- * The page section of a route. The route is the one mark every page carries: the main page, the camera pages, a chat (the peer's name), a
- * profile (the person's name) and the web page (the document's title) have no fixed title to tell
- * them apart, and the journeys check the route stack by these names too.
+ * The page section of a route. The route is the one mark every page carries: the main page, the
+ * camera pages, a chat (the peer's name), a profile (the person's name) and the web page (the
+ * document's title) have no fixed title to tell them apart, and the journeys check the route stack
+ * by these names too.
  */
 export const pageOf = (p: Page, route: string) => p.locator(`section[data-route="${route}"]`);
 
