@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { axeViolations, type AxeViolation } from './axe';
-import { baseUrl, launch, newPhonePage } from './browser';
-import { afterThrottle, momentDoc, onTop, userDoc, writeDocs } from './journeys';
+import { baseUrl, launch, newPhonePage, still } from './browser';
+import { afterThrottle, momentDoc, onTop, showsMoment, userDoc, writeDocs } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -19,7 +19,9 @@ afterAll(async () => {
 const blocking = (v: AxeViolation) =>
   v.impact === 'critical' || v.impact === 'serious' || v.id === 'empty-heading';
 
+/** Axe looks once the page holds still: an icon's glyph counts as one only once its font is in. */
 async function check(name: string): Promise<void> {
+  await still(page);
   expect((await axeViolations(page)).filter(blocking), name).toEqual([]);
 }
 
@@ -61,13 +63,15 @@ test('axe finds nothing critical or serious on the pages a new person walks thro
   await page.getByRole('button', { name: 'Lily' }).first().waitFor();
   await check('feed');
   await page.getByRole('tab', { name: 'Discover' }).click();
-  await page.getByRole('list', { name: 'Discover deck' }).locator('[data-index="0"] [data-moment]').waitFor();
+  await showsMoment(
+    page.getByRole('list', { name: 'Discover deck' }).getByRole('listitem').first(),
+  ).waitFor();
   await check('deck');
   await page.getByRole('tab', { name: 'Message' }).click();
-  await page.waitForTimeout(300);
+  await page.getByRole('heading', { name: 'Chat' }).waitFor();
   await check('chat list');
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Edit profile' }).waitFor();
   await check('me');
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -91,7 +91,31 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
 
 export const shotsDir = 'e2e/.out';
 
+/**
+ * Waits until the page holds still, as a person would before looking: two frames drawn (a resize has
+ * laid out), the fonts in, no animation or transition running that ends (a spinner runs for ever),
+ * and every picture in view loaded.
+ */
+export async function still(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const loading = [...document.images].some((img) => inView(img) && !img.complete);
+    return document.fonts.status === 'loaded' && !moving && !loading;
+  });
+}
+
+/** A picture of the page once it holds still, for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await still(page);
   fs.mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { launch, newPhonePage, screenshot } from './browser';
-import { onTop, routeNames, signInAsNew, takeBothPhotos } from './journeys';
+import { onTop, pageOf, routeNames, signInAsNew, takeBothPhotos, toast } from './journeys';
 
 // The rejection test switches the server's image check, so this file has a server of its own.
 let server: TestServer;
@@ -85,8 +85,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text });
 
 async function control(what: string, body: object): Promise<void> {
   const res = await fetch(`${server.baseUrl}/__control/${what}`, {
@@ -188,7 +186,11 @@ function dominantColours(p: Page, urls: string[]): Promise<string[]> {
   }, urls);
 }
 
-const insetBox = async (p: Page) => (await p.getByTestId('photo-inset').boundingBox())!;
+/** The front photo's window: the picture and its 2 px white frame. */
+async function insetBox(p: Page) {
+  const picture = (await p.getByRole('img', { name: 'Front photo' }).boundingBox())!;
+  return { x: picture.x - 2, y: picture.y - 2, width: picture.width + 4, height: picture.height + 4 };
+}
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
   await signInAsNew(page, 'e2e-camera', server.baseUrl);
@@ -198,14 +200,13 @@ test('a new person takes both photos, drags the inset and posts one moment with 
   expect(await liveStreams(page)).toBe(1);
   // No slide: both camera routes show at once.
   for (const route of ['/dualCamera', '/dualCameraPreview']) {
-    const animation = await page.$eval(`[data-route="${route}"]`, (el) => getComputedStyle(el).animationName);
+    const animation = await pageOf(page, route).evaluate((el) => getComputedStyle(el).animationName);
     expect(animation).toBe('none');
   }
   // First placement: below the app bar at the right edge (120 x 160 inset, margin 8).
   await expect.poll(async () => (await insetBox(page)).x, { timeout: 5000 }).toBe(375 - 120 - 8);
   expect((await insetBox(page)).y).toBe(56 + 8);
   await page.getByRole('img', { name: 'Back photo' }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'camera-preview');
 
   // Drag the window down and to the left of the middle, let go: it snaps to the left edge.
@@ -217,7 +218,6 @@ test('a new person takes both photos, drags the inset and posts one moment with 
   await expect.poll(async () => (await insetBox(page)).x, { timeout: 5000 }).toBe(0);
   const dropped = await insetBox(page);
   expect(dropped.y).toBeGreaterThan(250);
-  await page.waitForTimeout(300);
   await screenshot(page, 'camera-preview-dragged');
 
   const uid = ((await storedDocs(page, 'users')).find((u) => u.doc.unique === 'e2e-camera')?.doc.uid ??
@@ -228,7 +228,7 @@ test('a new person takes both photos, drags the inset and posts one moment with 
     if (r.method() === 'PUT') puts.push(r.url());
   });
   await page.getByRole('button', { name: 'Post' }).dblclick();
-  await toastWith(page, 'Post successfully').waitFor();
+  await toast(page, 'Post successfully').waitFor();
   await onTop(page, '/main');
   expect(await routeNames(page)).toEqual(['/', '/main']);
   await expect.poll(() => liveStreams(page)).toBe(0);
@@ -257,7 +257,7 @@ test('with images rejected, the post fails with the rejection and writes no mome
   try {
     await takeBothPhotos(page);
     await page.getByRole('button', { name: 'Post' }).click();
-    await toastWith(page, REJECTED).waitFor();
+    await toast(page, REJECTED).waitFor();
     await onTop(page, '/main');
   } finally {
     await control('reset', {});

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, routeNames, userDoc, writeDocs } from './journeys';
+import {
+  afterThrottle,
+  chooseAccount,
+  momentIn,
+  onTop,
+  routeNames,
+  shown,
+  toast,
+  userDoc,
+  writeDocs,
+} from './journeys';
 
 // Chat on the stand-in server: the sample conversation from the message tab, a text, emoji and a
 // gift, then a chat from a "Friends" card that ends in a block from the chat's menu.
@@ -22,11 +32,21 @@ const ME = { uid: '80001', unique: 'e2e-chat-me', name: 'Ava' };
 const SAMPLE = { uid: '10018', unique: 'e2e-chat-lily', name: 'Lily' };
 const FRIEND = { uid: '80002', unique: 'e2e-chat-noah', name: 'Noah', moment: 'e2e-chat-noah-1' };
 
-const CHAT = 'section[data-route="/chat"]';
-const MESSAGE_TAB = '[data-tab-slot="2"]';
-const rows = (p: Page) => p.locator(`${MESSAGE_TAB} [data-conversation]`);
-const bubbles = (p: Page, side: 'in' | 'out') => p.locator(`${CHAT} [data-bubble="${side}"]`);
-const field = (p: Page) => p.locator(CHAT).getByRole('textbox', { name: 'Send a chat…' });
+const rows = (p: Page) => p.getByRole('list', { name: 'Conversations' }).getByRole('listitem');
+const messages = (p: Page) => p.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+const field = (p: Page) => p.getByRole('textbox', { name: 'Send a chat…' });
+/** The message with this text, once it shows. */
+async function message(p: Page, text: string): Promise<Locator> {
+  const found = messages(p).getByText(text, { exact: true });
+  await found.waitFor();
+  return found;
+}
+/** Whose side a message shows on: mine at the end, the other person's at the start. */
+const sideOf = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.left + r.width / 2 > innerWidth / 2 ? 'mine' : 'theirs';
+  });
 
 test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ended by a block', async () => {
   await page.goto(baseUrl());
@@ -70,22 +90,24 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   await expect.poll(() => rows(page).count()).toBe(1);
   await rows(page).first().getByText(SAMPLE.name).waitFor();
   await rows(page).first().getByText('Hello, can I see your pet?').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'chat-list');
 
   await afterThrottle(page);
   await rows(page).first().click();
   await onTop(page, '/chat');
-  await page.locator(CHAT).getByText(SAMPLE.name).waitFor();
-  await bubbles(page, 'in').getByText('Hello, can I see your pet?').waitFor();
+  await shown(page.getByText(SAMPLE.name, { exact: true })).waitFor();
+  expect(await sideOf(await message(page, 'Hello, can I see your pet?'))).toBe('theirs');
 
   // A text with blanks around it goes out trimmed; blanks alone offer no send button.
   await field(page).fill('   ');
   expect(await page.getByRole('button', { name: 'Send' }).count()).toBe(0);
   await field(page).fill('  hi  ');
+  const before = await messages(page).count();
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect.poll(() => bubbles(page, 'out').count()).toBe(1);
-  expect(await bubbles(page, 'out').first().textContent()).toBe('hi');
+  await expect.poll(() => messages(page).count()).toBe(before + 1);
+  const hi = await message(page, 'hi');
+  expect(await hi.textContent()).toBe('hi');
+  expect(await sideOf(hi)).toBe('mine');
   expect(await field(page).inputValue()).toBe('');
 
   // A long conversation: only the messages near the view are in the page, and it opens and stays
@@ -94,19 +116,16 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
     await field(page).fill(`line ${i}`);
     await page.getByRole('button', { name: 'Send' }).click();
   }
-  await bubbles(page, 'out').getByText('line 60', { exact: true }).waitFor();
-  const list = page.locator(CHAT).getByRole('list', { name: 'Messages' });
+  const last = await message(page, 'line 60');
+  const list = page.getByRole('list', { name: 'Messages' });
   await expect
     .poll(async () => {
-      const [box, last] = [
-        await list.boundingBox(),
-        await bubbles(page, 'out').getByText('line 60').boundingBox(),
-      ];
-      return box && last ? Math.abs(box.y + box.height - (last.y + last.height)) < 40 : false;
+      const [box, end] = [await list.boundingBox(), await last.boundingBox()];
+      return box && end ? Math.abs(box.y + box.height - (end.y + end.height)) < 40 : false;
     })
     .toBe(true);
-  expect(await page.locator(`${CHAT} [data-bubble]`).count()).toBeLessThan(40);
-  expect(await bubbles(page, 'out').getByText('line 1', { exact: true }).count()).toBe(0);
+  expect(await messages(page).count()).toBeLessThan(40);
+  expect(await messages(page).getByText('line 1', { exact: true }).count()).toBe(0);
 
   // The emoji panel: an emoji lands in the field, the emoji button goes back to the keyboard.
   await page.getByRole('button', { name: 'Emoji' }).click();
@@ -115,7 +134,6 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   expect(await field(page).getAttribute('readonly')).not.toBeNull();
   await panel.getByRole('button', { name: '😀' }).click();
   expect(await field(page).inputValue()).toBe('😀');
-  await page.waitForTimeout(300);
   await screenshot(page, 'chat-emoji');
   // A touch on the field while the panel shows brings the keyboard: typing goes on at once.
   await field(page).tap();
@@ -145,18 +163,16 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   await gifts.getByRole('radio', { name: /Perfume/, checked: true }).waitFor();
   await gifts.getByRole('radio', { name: 'Kiss' }).click();
   await gifts.getByRole('radio', { name: 'Kiss', checked: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'chat-gift-panel');
   await afterThrottle(page);
   await gifts.getByRole('button', { name: 'Send' }).click();
   await gifts.waitFor({ state: 'detached', timeout: 5000 });
-  await bubbles(page, 'out').getByText("I've sent you Kiss").waitFor();
-  await page.waitForTimeout(300);
+  expect(await sideOf(await message(page, "I've sent you Kiss"))).toBe('mine');
   await screenshot(page, 'chat-page');
 
   // Back on the list, the conversation shows the gift.
   await afterThrottle(page);
-  await page.locator(CHAT).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
   await rows(page).first().getByText('[Gift]').waitFor();
 
@@ -164,25 +180,23 @@ test('the sample chat, a text, emoji and a gift, then a chat from "Friends" ende
   await page.getByRole('tab', { name: 'Moment', exact: true }).click();
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Friends', exact: true }).click();
-  const card = page
-    .locator('[data-feed="friends"] [role="listitem"]')
-    .filter({ has: page.locator(`[data-moment="${FRIEND.moment}"]`) });
+  const card = momentIn(page.getByRole('list', { name: 'Friends feed' }), FRIEND.moment);
   await afterThrottle(page);
   await card.getByText('Send a chat').click();
   await onTop(page, '/chat');
-  await page.locator(CHAT).getByText(FRIEND.name).waitFor();
+  await shown(page.getByText(FRIEND.name, { exact: true })).waitFor();
   await field(page).fill('Hello Noah');
   await page.getByRole('button', { name: 'Send' }).click();
-  await bubbles(page, 'out').getByText('Hello Noah').waitFor();
+  expect(await sideOf(await message(page, 'Hello Noah'))).toBe('mine');
 
   await afterThrottle(page);
-  await page.locator(CHAT).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'More' }).click();
   await afterThrottle(page);
   await page.getByText('Block', { exact: true }).click();
   await page.getByText(/^By blocking the member/).waitFor();
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Block', exact: true }).click();
-  await page.getByText('success', { exact: true }).waitFor();
+  await toast(page, 'success').waitFor();
   await onTop(page, '/main');
   expect(await routeNames(page)).toEqual(['/', '/main']);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { pushFromLogin, shieldDown } from './journeys';
+import { afterThrottle, onTop, pushFromLogin, shieldDown } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,9 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Every tap control shares one 500 ms throttle: leave room between taps.
 async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await afterThrottle(page);
   await page.getByRole('button', { name, exact: true }).click();
 }
 
@@ -26,16 +25,13 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   await page.goto(baseUrl());
   // Wait until the session has started (at the login page) so nothing lands on top of the demo.
   await pushFromLogin(page, '/dialogsDemo');
-  await page.waitForSelector('[data-route="/dialogsDemo"]');
+  await onTop(page, '/dialogsDemo');
   await expect.poll(() => result(page)).toBe('Result: none');
-  // Let the slide-in and the pictures settle before the first picture of the page.
-  await page.waitForTimeout(400);
   await screenshot(page, 'dialogs-rows');
 
   await tap(page, 'Open confirm dialog');
-  const dialog = page.locator('[data-popup="ConfirmDialog"]');
+  const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'dialogs-confirm');
   await tap(page, 'Confirm');
   await expect.poll(() => result(page)).toBe('Result: true');
@@ -55,9 +51,8 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   expect(await dialog.count()).toBe(0);
 
   await tap(page, 'Open report sheet');
-  const sheet = page.locator('[data-popup="ReportBlockSheet"]');
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Report' }) });
   await sheet.waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'dialogs-report-block');
   await tap(page, 'Block');
   await expect.poll(() => result(page)).toBe('Result: Block');
@@ -74,24 +69,22 @@ test('the confirm dialog, the report/block sheet and the date sheet open over a 
   expect(await sheet.count()).toBe(0);
 
   await tap(page, 'Open sheet frame');
-  await page.locator('[data-popup="DemoSheet"]').waitFor();
-  await page.waitForTimeout(400);
+  const frame = page.getByRole('dialog').filter({ hasText: 'Sheet content' });
+  await frame.waitFor();
   await screenshot(page, 'dialogs-sheet-frame');
   await page.mouse.click(20, 20);
-  await expect.poll(() => page.locator('[data-popup="DemoSheet"]').count()).toBe(0);
+  await expect.poll(() => frame.count()).toBe(0);
 
   // The date sheet: one year and two days on from its first day, then "OK" gives that day.
   await tap(page, 'Open date sheet');
-  const dateSheet = page.locator('[data-popup="DemoDateSheet"]');
+  const dateSheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox', { name: 'Year' }) });
   await dateSheet.waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'dialogs-date-sheet');
   await dateSheet.getByRole('listbox', { name: 'Year' }).press('ArrowDown');
   const day = dateSheet.getByRole('listbox', { name: 'Day' });
   await day.press('ArrowDown');
   await day.press('ArrowDown');
   await expect.poll(() => day.getByRole('option', { selected: true }).textContent()).toBe('03');
-  await page.waitForTimeout(600);
   await screenshot(page, 'dialogs-date-sheet-chosen');
   await tap(page, 'OK');
   await expect.poll(() => result(page)).toBe('Result: 2001-01-03');

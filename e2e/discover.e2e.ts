@@ -4,11 +4,18 @@ import { baseUrl, launch, newPhonePage, screenshot } from './browser';
 import {
   afterThrottle,
   chooseAccount,
+  insetOf,
   momentDoc,
+  momentIn,
+  mouseDrag,
   onTop,
   readDoc,
   routeNames,
   shieldDown,
+  shown,
+  showsMoment,
+  toast,
+  touchDrag,
   userDoc,
   writeDocs,
   type Docs,
@@ -69,27 +76,9 @@ function fixture(now: number): Docs {
 }
 const DECK_SIZE = 1 + PEOPLE.length * PER_PERSON;
 
-async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function mouseDrag(x: number, y: number, dx: number, steps = 12): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x + (dx * i) / steps, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const swipe = (x: number, y: number, dx: number, dy: number, steps = 12) =>
+  touchDrag(page, cdp, [x, y], [dx, dy], steps);
+const drag = (x: number, y: number, dx: number) => mouseDrag(page, [x, y], [dx, 0]);
 
 const deck = () => page.getByRole('list', { name: 'Discover deck' });
 
@@ -105,9 +94,14 @@ const deckState = (): Promise<DeckState> =>
   deck().evaluate((e) => {
     const w = e.clientWidth;
     const at = e.scrollLeft / w;
-    const shown = Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : -1;
+    // A snap ends on a page exactly.
+    const shown = Math.abs(e.scrollLeft - Math.round(at) * w) < 0.5 ? Math.round(at) : -1;
     const content = e.firstElementChild as HTMLElement;
-    const card = e.querySelector(`[data-index="${Math.round(at)}"]`);
+    // The card in view: the one whose left edge lines up with the deck's.
+    const left = e.getBoundingClientRect().left;
+    const card = [...e.querySelectorAll('[role="listitem"]')].find(
+      (c) => Math.abs(c.getBoundingClientRect().left - left) < w / 2,
+    );
     return {
       shown,
       size: Math.round(content.offsetWidth / w),
@@ -117,27 +111,25 @@ const deckState = (): Promise<DeckState> =>
     };
   });
 
-/** The state once the deck has come to rest on another moment than `from`. */
+/**
+ * The state once the deck has come to rest on another moment than `from`, and the cards more than
+ * one behind it are gone (the deck then rests on its first or second card).
+ */
 async function restedAfter(from: string | null): Promise<DeckState> {
   let s: DeckState | undefined;
   await expect
     .poll(
       async () => {
         s = await deckState();
-        return s.shown >= 0 && s.moment !== from;
+        return s.shown >= 0 && s.shown <= 1 && s.moment !== from;
       },
       { timeout: 4000 },
     )
     .toBe(true);
-  // Let a prune and its jump land.
-  await page.waitForTimeout(150);
-  return deckState();
+  return s!;
 }
 
-const shownCard = async () => {
-  const { shown } = await deckState();
-  return deck().locator(`[data-index="${shown}"]`);
-};
+const shownCard = async () => momentIn(deck(), (await deckState()).moment!);
 
 test('a person swipes through the deck, closes a card, follows an author, turns it with the mouse, and opens a profile by the name', async () => {
   await page.goto(baseUrl());
@@ -148,24 +140,22 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
 
   await page.getByRole('tab', { name: 'Discover' }).click();
   await page.getByText('Discover..', { exact: true }).waitFor();
-  await deck().locator('[data-index="0"] [data-moment]').waitFor();
+  await showsMoment(deck().getByRole('listitem').first()).waitFor();
   let s = await deckState();
   expect(s).toMatchObject({ shown: 0, size: DECK_SIZE });
-  await page.waitForTimeout(800);
   await screenshot(page, 'discover-phone');
 
   // Dragging the inset moves the inset, never the deck.
-  const inset = (await shownCard()).locator('[data-inset]');
+  const inset = insetOf(await shownCard());
   const box = (await inset.boundingBox())!;
-  await touchDrag(box.x + 40, box.y + 60, 200, 120);
-  await page.waitForTimeout(400);
+  await swipe(box.x + 40, box.y + 60, 200, 120);
+  await expect.poll(async () => (await inset.boundingBox())!.x).toBeGreaterThan(box.x + 150);
   expect((await deckState()).shown).toBe(0);
-  expect((await inset.boundingBox())!.x).toBeGreaterThan(box.x + 150);
 
   // Five swipes: the deck never keeps more than one card behind the shown one.
   const seen = [s.moment];
   for (let k = 1; k <= 5; k++) {
-    await touchDrag(330, 520, -280, 0);
+    await swipe(330, 520, -280, 0);
     s = await restedAfter(s.moment);
     expect(s.shown).toBe(Math.min(k, 1));
     expect(s.size).toBe(DECK_SIZE - Math.max(0, k - 1));
@@ -174,19 +164,17 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   }
 
   // A swipe back shows the card behind and removes nothing.
-  await touchDrag(60, 520, 280, 0);
+  await swipe(60, 520, 280, 0);
   s = await restedAfter(s.moment);
   expect(s).toMatchObject({ shown: 0, size: DECK_SIZE - 4, moment: seen[4] });
-  await touchDrag(330, 520, -280, 0);
+  await swipe(330, 520, -280, 0);
   s = await restedAfter(s.moment);
   expect(s).toMatchObject({ shown: 1, size: DECK_SIZE - 4, moment: seen[5] });
 
   // Two quick swipes pass two pages in one scroll: both cards before the one behind go.
-  await touchDrag(330, 520, -280, 0, 5);
-  await touchDrag(330, 520, -280, 0, 5);
-  await restedAfter(s.moment);
-  await page.waitForTimeout(300);
-  s = await deckState();
+  await swipe(330, 520, -280, 0, 5);
+  await swipe(330, 520, -280, 0, 5);
+  s = await restedAfter(s.moment);
   // However far the fling went, one card stays behind the shown one.
   expect(s.shown).toBe(1);
   expect(s.size).toBeLessThanOrEqual(DECK_SIZE - 6);
@@ -201,20 +189,20 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
 
   // On to a card of someone else, and follow them.
   while (s.author === 'Ava' || s.author === null) {
-    await touchDrag(330, 520, -280, 0);
+    await swipe(330, 520, -280, 0);
     s = await restedAfter(s.moment);
   }
   const author = s.author;
   const uid = PEOPLE.find(([, name]) => name === author)![0];
   await afterThrottle(page);
   await (await shownCard()).getByRole('button', { name: 'Follow' }).click();
-  await page.getByText('Follow success').waitFor();
+  await toast(page, 'Follow success').waitFor();
   await expect.poll(async () => (await shownCard()).getByRole('button', { name: 'Follow' }).count()).toBe(0);
   expect(await (await shownCard()).getByRole('button', { name: 'Close' }).count()).toBe(1);
   expect((await readDoc(page, 'users', ME_UID))?.followingIds).toEqual([uid]);
 
   // The mouse turns the deck by dragging, and the wheel does too.
-  await mouseDrag(330, 520, -260);
+  await drag(330, 520, -260);
   s = await restedAfter(s.moment);
   expect(s.shown).toBe(1);
   await page.mouse.move(200, 500);
@@ -226,17 +214,21 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
 
   // The name opens the profile; the profile's moment opens in the viewer, which the mouse turns.
   while (s.author === 'Ava' || s.author === null || s.author === '') {
-    await mouseDrag(330, 520, -260);
+    await drag(330, 520, -260);
     s = await restedAfter(s.moment);
   }
   const shownMoment = s.moment;
   await afterThrottle(page);
   await (await shownCard()).getByRole('button', { name: new RegExp(`^${s.author} \\d+$`) }).click();
   await onTop(page, '/profile');
-  const profile = page.locator('section[data-route="/profile"]');
-  await profile.getByText(s.author, { exact: true }).first().waitFor();
+  await shown(page.getByText(s.author, { exact: true }))
+    .first()
+    .waitFor();
   await afterThrottle(page);
-  await profile.locator('[data-moment-grid] > [role="button"]').first().click();
+  await page
+    .getByRole('button', { name: /^Moment \d+$/ })
+    .first()
+    .click();
   const viewer = page.getByRole('dialog', { name: 'Moments' });
   await viewer.waitFor();
   await shieldDown(page);
@@ -245,11 +237,11 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
   expect(await dots.nth(0).getAttribute('aria-selected')).toBe('true');
   // The viewer's code is in by now, so it can be up before the taps shield of its opening is down.
   await shieldDown(page);
-  await mouseDrag(300, 450, -240);
+  await drag(300, 450, -240);
   await expect.poll(() => dots.nth(1).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
   await page.mouse.wheel(0, 120);
   await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
-  await mouseDrag(60, 450, 240);
+  await drag(60, 450, 240);
   await expect.poll(() => dots.nth(1).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
   await afterThrottle(page);
   await viewer.getByRole('button', { name: 'Back' }).click();
@@ -257,27 +249,27 @@ test('a person swipes through the deck, closes a card, follows an author, turns 
 
   // Back to the deck, on the same card.
   await afterThrottle(page);
-  await profile.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
   await expect.poll(async () => (await deckState()).moment).toBe(shownMoment);
 
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(800);
-  await screenshot(page, 'discover-desktop');
-  s = await deckState();
+  // At the new width the deck rests on the same card.
+  await expect.poll(async () => (s = await deckState()).shown >= 0).toBe(true);
   expect(s.moment).toBe(shownMoment);
-  await mouseDrag(760, 500, -300);
+  await screenshot(page, 'discover-desktop');
+  await drag(760, 500, -300);
   s = await restedAfter(s.moment);
   expect(s.shown).toBe(1);
   await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(async () => (await deckState()).shown >= 0).toBe(true);
 
   // Back to the first card; a pull past it loads the deck afresh, every moment in it again.
-  await page.waitForTimeout(300);
-  await touchDrag(60, 520, 280, 0);
+  await swipe(60, 520, 280, 0);
   s = await restedAfter(s.moment);
   expect(s.shown).toBe(0);
   expect(s.size).toBeLessThan(DECK_SIZE);
-  await touchDrag(40, 520, 300, 0, 15);
+  await swipe(40, 520, 300, 0, 15);
   await expect.poll(async () => (await deckState()).size, { timeout: 5000 }).toBe(DECK_SIZE);
   expect(errors).toEqual([]);
 });

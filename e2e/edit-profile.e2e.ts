@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sampleJpeg } from '../server/jpeg';
-import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs } from './journeys';
+import { baseUrl, launch, newPhonePage, screenshot, still } from './browser';
+import { afterThrottle, onTop, readDoc, registerAsNew, writeDocs, shown, toast } from './journeys';
 
 let browser: Browser;
 let page: Page;
 
 const OTHER = { uid: '90021', name: 'Nora', moment: 'e2e-edit-nora-1' };
-const EDIT = 'section[data-route="/editProfile"]';
-const FOLLOW = 'section[data-route="/follow"]';
-const ME = '[data-tab-slot="3"]';
 
 beforeAll(async () => {
   browser = await launch();
@@ -21,17 +18,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
-
 /** Pictures of what is on screen now at phone width and at desktop width. */
 async function shots(p: Page, name: string): Promise<void> {
-  await p.waitForTimeout(300);
   await screenshot(p, `${name}-phone`);
   await p.setViewportSize({ width: 1280, height: 800 });
-  await p.waitForTimeout(300);
   await screenshot(p, `${name}-desktop`);
   await p.setViewportSize({ width: 375, height: 812 });
-  await p.waitForTimeout(300);
+  await still(p);
 }
 
 /** Somebody else with one moment, written before anyone signs in so that the user cache holds them. */
@@ -74,22 +67,26 @@ test('edit the nick name and the bio, "Save", and the me tab shows the new name'
   await writeOtherPerson(page);
   await registerAsNew(page, 'e2e-edit-me');
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  myUid = ((await page.locator(`${ME} [data-profile]`).first().getAttribute('data-profile')) ?? '').trim();
+  // The me tab shows my id under my name.
+  myUid = (
+    (await shown(page.getByText(/^@\d+$/))
+      .first()
+      .textContent()) ?? ''
+  ).slice(1);
   expect(myUid).toMatch(/^\d+$/);
 
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await onTop(page, '/editProfile');
-  const edit = page.locator(EDIT);
-  await edit.getByText('Edit Profile').waitFor();
-  await edit.getByText('Male').waitFor();
+  await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+  await shown(page.getByText('Male')).waitFor();
   await shots(page, 'edit-profile');
 
-  const nick = edit.getByLabel('Nick Name');
+  const nick = page.getByRole('textbox', { name: 'Nick Name' });
   await nick.fill('Nina Newname');
   await afterThrottle(page);
-  await edit.getByText('Bio', { exact: true }).click();
-  const sheet = page.locator('[data-popup="ProfileTextSheet"]');
+  await shown(page.getByText('Bio', { exact: true })).click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name: 'Bio' }) });
   const bio = sheet.getByRole('textbox', { name: 'Bio' });
   await bio.waitFor();
   await bio.fill('Lakes and long walks');
@@ -97,11 +94,11 @@ test('edit the nick name and the bio, "Save", and the me tab shows the new name'
   await afterThrottle(page);
   await sheet.getByRole('button', { name: 'Save' }).click();
   await sheet.waitFor({ state: 'detached' });
-  await edit.getByText('Lakes and long walks').waitFor();
+  await shown(page.getByText('Lakes and long walks')).waitFor();
 
   await afterThrottle(page);
-  await edit.getByText('Birthday', { exact: true }).click();
-  const birthday = page.locator('[data-popup="BirthdaySheet"]');
+  await shown(page.getByText('Birthday', { exact: true })).click();
+  const birthday = page.getByRole('dialog').filter({ has: page.getByRole('listbox', { name: 'Year' }) });
   await birthday.getByRole('button', { name: 'OK' }).waitFor();
   await shots(page, 'edit-profile-birthday-sheet');
   await afterThrottle(page);
@@ -109,29 +106,28 @@ test('edit the nick name and the bio, "Save", and the me tab shows the new name'
   await birthday.waitFor({ state: 'detached' });
 
   await afterThrottle(page);
-  await edit.getByRole('button', { name: 'Save', exact: true }).click();
-  await toastWith(page, 'save success!').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await toast(page, 'save success!').waitFor();
   expect(await readDoc(page, 'users', myUid)).toMatchObject({
     name: 'Nina Newname',
     bio: 'Lakes and long walks',
   });
 
   await afterThrottle(page);
-  await edit.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
-  await page.locator(ME).getByText('Nina Newname').first().waitFor();
-  await page.locator(ME).getByText('Lakes and long walks').waitFor();
+  await shown(page.getByText('Nina Newname')).first().waitFor();
+  await shown(page.getByText('Lakes and long walks')).waitFor();
 });
 
 test('pick an avatar file and save: the photo is uploaded and becomes the avatar', async () => {
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await onTop(page, '/editProfile');
-  const edit = page.locator(EDIT);
   await afterThrottle(page);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    edit.getByRole('button', { name: 'Change avatar' }).click(),
+    page.getByRole('button', { name: 'Change avatar' }).click(),
   ]);
   await chooser.setFiles({
     name: 'me.jpg',
@@ -141,7 +137,7 @@ test('pick an avatar file and save: the photo is uploaded and becomes the avatar
   // The compressed copy shows at once, from the app's own files.
   await expect
     .poll(() =>
-      edit
+      page
         .getByRole('button', { name: 'Change avatar' })
         .locator('img, canvas')
         .first()
@@ -151,8 +147,8 @@ test('pick an avatar file and save: the photo is uploaded and becomes the avatar
   await shots(page, 'edit-profile-avatar');
 
   await afterThrottle(page);
-  await edit.getByRole('button', { name: 'Save', exact: true }).click();
-  await toastWith(page, 'save success!').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await toast(page, 'save success!').waitFor();
   const saved = await readDoc(page, 'users', myUid);
   expect(String(saved?.avatar)).toMatch(/^https?:\/\//);
   expect(saved?.name).toBe('Nina Newname');
@@ -160,28 +156,22 @@ test('pick an avatar file and save: the photo is uploaded and becomes the avatar
 
 test('in "Following & Fans" unfollow a followed person: "unFollow success" and the row goes', async () => {
   await afterThrottle(page);
-  await page.locator(EDIT).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
   await afterThrottle(page);
   await page.getByRole('tab', { name: 'Moment', exact: true }).click();
-  const author = page
-    .locator('[data-tab-slot="0"]')
-    .getByRole('button', { name: `Profile of ${OTHER.name}` })
-    .first();
+  const author = page.getByRole('button', { name: `Profile of ${OTHER.name}` }).first();
   await author.waitFor();
   await afterThrottle(page);
   await author.click();
   await onTop(page, '/profile');
   await afterThrottle(page);
-  await page
-    .locator('section[data-route="/profile"]')
-    .getByRole('button', { name: 'Follow', exact: true })
-    .click();
-  await toastWith(page, 'Follow success').waitFor();
+  await page.getByRole('button', { name: 'Follow', exact: true }).click();
+  await toast(page, 'Follow success').waitFor();
 
   // From the me tab: settings, then "Following & Fans".
   await afterThrottle(page);
-  await page.locator('section[data-route="/profile"]').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
   await afterThrottle(page);
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
@@ -191,24 +181,23 @@ test('in "Following & Fans" unfollow a followed person: "unFollow success" and t
   await afterThrottle(page);
   await page.getByText('Following & Fans').click();
   await onTop(page, '/follow');
-  const follow = page.locator(FOLLOW);
-  const list = follow.locator('[data-follow-list="following"]');
+  const list = page.getByRole('list', { name: 'Following' });
   const row = list.getByRole('button', { name: `Profile of ${OTHER.name}` });
   await row.waitFor();
   await shots(page, 'follow-following');
 
   await afterThrottle(page);
-  await follow.getByRole('tab', { name: 'Followers' }).click();
-  await follow.locator('[data-follow-list="followers"]').getByText('No Data').waitFor();
+  await page.getByRole('tab', { name: 'Followers' }).click();
+  await shown(page.getByText('No Data')).waitFor();
   await shots(page, 'follow-followers');
   await afterThrottle(page);
-  await follow.getByRole('tab', { name: 'Following' }).click();
+  await page.getByRole('tab', { name: 'Following' }).click();
 
   await afterThrottle(page);
   await list.getByRole('button', { name: 'Unfollow' }).click();
-  await toastWith(page, 'unFollow success').waitFor();
+  await toast(page, 'unFollow success').waitFor();
   await row.waitFor({ state: 'detached' });
-  await list.getByText('No Data').waitFor();
+  await shown(page.getByText('No Data')).waitFor();
   expect((await readDoc(page, 'users', myUid))?.followingIds).toEqual([]);
   expect((await readDoc(page, 'users', OTHER.uid))?.followerIds).toEqual([]);
 });

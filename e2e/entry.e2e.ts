@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, routeNames } from './journeys';
+import { afterThrottle, onTop, routeNames, shieldDown } from './journeys';
 
 const BIRTHDAY_TIP =
   'Tallo is not suitable for children. To use our app, you must be over the minimum age specified as 18 years old.';
@@ -18,7 +18,8 @@ beforeAll(async () => {
     const w = window as unknown as { sawLogin: boolean };
     w.sawLogin = false;
     new MutationObserver(() => {
-      if (document.querySelector('[data-route="/login"]')) w.sawLogin = true;
+      const headings = document.querySelectorAll('h1');
+      if ([...headings].some((h) => h.textContent === 'Join Tallo')) w.sawLogin = true;
     }).observe(document, { childList: true, subtree: true });
   });
 });
@@ -38,13 +39,11 @@ async function signInAsNew(p: Page, accountId: string, shots: boolean) {
   await p.mouse.click(google.x + google.width / 2, google.y + google.height / 2);
   await p.mouse.click(google.x + google.width / 2, google.y + google.height / 2);
   await p.getByRole('heading', { name: 'Choose an account' }).waitFor();
-  await p.waitForTimeout(400);
+  // Once the chooser has come in, a second sign-in would have shown a second one.
+  await shieldDown(p);
   expect(await p.getByRole('heading', { name: 'Choose an account' }).count()).toBe(1);
   await p.getByLabel('Google account id').fill(accountId);
-  if (shots) {
-    await p.waitForTimeout(400);
-    await screenshot(p, 'entry-account-chooser');
-  }
+  if (shots) await screenshot(p, 'entry-account-chooser');
   await p.getByRole('button', { name: 'Continue', exact: true }).click();
   await onTop(p, '/register');
   await expect.poll(() => p.getByLabel('Your first name').inputValue()).toMatch(/^user\d{8}$/);
@@ -69,7 +68,6 @@ test('a new person signs in, registers and lands on the main page with the four 
 
   await onTop(page, '/notice');
   await page.getByText('Before you start').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'entry-notice');
   expect(await routeNames(page)).toEqual(['/', '/main', '/notice']);
   await afterThrottle(page);
@@ -79,11 +77,10 @@ test('a new person signs in, registers and lands on the main page with the four 
   for (const name of ['Camera', 'Moment', 'Discover', 'Message', 'Me'])
     await page.getByRole(name === 'Camera' ? 'button' : 'tab', { name, exact: true }).waitFor();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/main']);
-  await page.waitForTimeout(800);
   await screenshot(page, 'entry-main');
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   expect(await page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Edit profile' }).waitFor();
   await screenshot(page, 'entry-main-me');
   expect(await page.evaluate(() => localStorage.getItem('App.loginId'))).toBe('e2e-new-person');
 });
@@ -112,7 +109,6 @@ test('the birthday sheet refuses a date under 18 years back with the toast and s
   await p.getByRole('button', { name: /^Birthday/ }).click();
   const year = p.getByRole('listbox', { name: 'Year' });
   await year.waitFor();
-  await p.waitForTimeout(300);
   await screenshot(p, 'entry-birthday-sheet');
   await year.focus();
   await year.press('End');

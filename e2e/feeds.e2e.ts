@@ -11,12 +11,23 @@ import {
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
 import {
   afterThrottle,
+  afterTurn,
   chooseAccount,
+  insetOf,
+  likeCount,
+  momentIn,
+  mouseDrag,
   onTop,
   pictureShown,
   readDoc,
   routeNames,
+  shieldDown,
+  showsMoment,
+  shown,
+  toast,
+  touchDrag,
   userDoc,
+  wheelNotches,
   writeDocs,
 } from './journeys';
 
@@ -83,24 +94,14 @@ beforeAll(async () => {
 
 const loaded = pictureShown;
 
-async function touchDrag(x: number, y: number, dx: number, dy: number, steps = 15): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (from: [number, number], by: [number, number], steps?: number) =>
+  touchDrag(page, cdp, from, by, steps);
 
-const momentFeed = () => page.locator('[data-feed="moment"]');
-const friendsFeed = () => page.locator('[data-feed="friends"]');
-const momentPage = (id: string) =>
-  momentFeed().locator('[role="listitem"]', { has: page.locator(`[data-moment="${id}"]`) });
-const friendsCard = (id: string) =>
-  friendsFeed().locator('[role="listitem"]', { has: page.locator(`[data-moment="${id}"]`) });
+// The feed not shown is hidden, yet still asked what it holds.
+const momentFeed = () => page.getByRole('list', { name: 'Moment feed', includeHidden: true });
+const friendsFeed = () => page.getByRole('list', { name: 'Friends feed', includeHidden: true });
+const momentPage = (id: string) => momentIn(momentFeed(), id);
+const friendsCard = (id: string) => momentIn(friendsFeed(), id);
 
 test('a person pulls a new moment into "Moment", likes it, follows its author, finds it in "Friends", and blocks the author', async () => {
   const now = Date.now();
@@ -134,24 +135,26 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await writeDocs(page, [
     { collection: 'moments', id: THEIRS_ID, data: momentJson(THEIRS_ID, OTHER_UID, now, theirImages) },
   ]);
-  await touchDrag(187, 420, 0, 300);
+  await drag([187, 420], [0, 300]);
   await page.getByText('Succeeded').waitFor();
   const theirs = momentPage(THEIRS_ID);
   await theirs.waitFor();
-  expect(await theirs.getAttribute('data-index')).toBe('0');
+  // Listed first.
+  await showsMoment(momentFeed().getByRole('listitem').first(), THEIRS_ID).waitFor();
   await theirs.getByText('Noah').waitFor();
   // Their photos come from the bucket: the back one fills the page, the front one is the inset.
   expect(new URL(theirImages[0]).host).toMatch(/^tallo\.oss\.localhost:\d+$/);
   await expect.poll(() => loaded(theirs, theirImages[1])).toBe(true);
-  await expect.poll(() => loaded(theirs.locator('[data-inset]'), theirImages[0])).toBe(true);
-  await page.waitForTimeout(1200);
+  await expect.poll(() => loaded(insetOf(theirs), theirImages[0])).toBe(true);
+  // The header that said so folds away, and the feed is back in place.
+  await page.getByText('Succeeded').waitFor({ state: 'hidden' });
   await screenshot(page, 'feeds-moment');
 
   // Dragging the inset moves the inset, not the feed.
-  const inset = theirs.locator('[data-inset]');
+  const inset = insetOf(theirs);
   const before = (await inset.boundingBox())!;
-  await touchDrag(before.x + 40, before.y + 60, 150, 250);
-  const list = momentFeed().getByRole('list');
+  await drag([before.x + 40, before.y + 60], [150, 250]);
+  const list = momentFeed();
   expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
   await expect
     .poll(async () => Math.round((await inset.boundingBox())!.x + (await inset.boundingBox())!.width), {
@@ -166,7 +169,7 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   // Like: "1" under the heart, and it is stored.
   await afterThrottle(page);
   await theirs.getByRole('button', { name: 'Like' }).click();
-  await expect.poll(() => theirs.locator('[data-like-count]').textContent()).toBe('1');
+  await expect.poll(() => likeCount(theirs)).toBe('1');
   expect(await theirs.getByRole('button', { name: 'Like' }).getAttribute('aria-pressed')).toBe('true');
   await expect.poll(async () => (await readDoc(page, 'moments', THEIRS_ID))?.likeIds).toEqual([ME_UID]);
 
@@ -175,12 +178,12 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await onTop(page, '/main');
   const again = momentPage(THEIRS_ID);
   await again.waitFor();
-  await expect.poll(() => again.locator('[data-like-count]').textContent()).toBe('1');
+  await expect.poll(() => likeCount(again)).toBe('1');
 
   // Follow: "Follow success", and the plus is gone.
   await afterThrottle(page);
   await again.getByRole('button', { name: 'Follow' }).click();
-  await page.getByText('Follow success').waitFor();
+  await toast(page, 'Follow success').waitFor();
   await expect.poll(() => again.getByRole('button', { name: 'Follow' }).count()).toBe(0);
   expect((await readDoc(page, 'users', ME_UID))?.followingIds).toEqual([OTHER_UID]);
 
@@ -193,14 +196,12 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await expect
     .poll(() => page.getByRole('button', { name: 'Friends', exact: true }).getAttribute('aria-pressed'))
     .toBe('true');
-  await page.waitForTimeout(1200);
   await screenshot(page, 'feeds-friends');
 
   // "More", "Report": the report sheet, sent and closed.
   await afterThrottle(page);
   await card.getByRole('button', { name: 'More' }).click();
   await page.getByText('Report', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'feeds-more-sheet');
   await afterThrottle(page);
   await page.getByText('Report', { exact: true }).click();
@@ -208,11 +209,10 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   const submit = page.getByRole('button', { name: 'Submit' });
   expect(await submit.getAttribute('style')).toContain('rgba(255, 255, 255, 0.2)');
   await page.getByRole('checkbox', { name: 'Spam ads' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'feeds-report-sheet');
   await afterThrottle(page);
   await submit.click();
-  await page.getByText('success', { exact: true }).waitFor();
+  await toast(page, 'success').waitFor();
   await expect.poll(() => page.getByText('Choose report reason').count()).toBe(0);
 
   // "More", "Block", confirm: "success", the main page, and none of the author's moments is left.
@@ -221,17 +221,16 @@ test('a person pulls a new moment into "Moment", likes it, follows its author, f
   await afterThrottle(page);
   await page.getByText('Block', { exact: true }).click();
   await page.getByText(/^By blocking the member/).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'feeds-block-confirm');
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Block', exact: true }).click();
-  await page.getByText('success', { exact: true }).waitFor();
+  await toast(page, 'success').waitFor();
   await onTop(page, '/main');
   expect(await routeNames(page)).toEqual(['/', '/main']);
-  await expect.poll(() => friendsFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
-  await friendsFeed().getByText('No Data').waitFor();
-  expect(await momentFeed().locator(`[data-moment="${THEIRS_ID}"]`).count()).toBe(0);
-  await momentPage(MINE_ID).waitFor();
+  await expect.poll(() => showsMoment(friendsFeed(), THEIRS_ID).count()).toBe(0);
+  await shown(page.getByText('No Data')).waitFor();
+  expect(await showsMoment(momentFeed(), THEIRS_ID).count()).toBe(0);
+  await showsMoment(momentFeed(), MINE_ID).waitFor();
   expect((await readDoc(page, 'users', ME_UID))?.blockIds).toEqual([OTHER_UID]);
 });
 
@@ -248,22 +247,23 @@ test('my own moments open in the viewer from the me tab: dots, delete, no "more"
   expect(await viewer.getByRole('button', { name: 'Delete' }).count()).toBe(1);
   expect(await viewer.getByRole('button', { name: 'More' }).count()).toBe(0);
   await viewer.getByText('0 likes').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'feeds-viewer');
 
   const pager = viewer.getByRole('group', { name: 'Moment pages' });
   const scrolled = () => pager.evaluate((e) => e.scrollLeft);
   const start = await scrolled();
   expect(start).toBeGreaterThan(0);
-  const inset = viewer.locator('[data-inset]');
+  const inset = insetOf(viewer);
   const box = (await inset.boundingBox())!;
-  await touchDrag(box.x + 50, box.y + 50, 220, 0);
-  await page.waitForTimeout(400);
+  await drag([box.x + 50, box.y + 50], [220, 0]);
+  // The inset comes to rest at the right side; the pages never moved.
+  await expect
+    .poll(async () => Math.round((await inset.boundingBox())!.x + box.width), { timeout: 3000 })
+    .toBeGreaterThan(300);
   expect(await scrolled()).toBe(start);
-  expect(Math.round((await inset.boundingBox())!.x + box.width)).toBeGreaterThan(300);
 
   // A swipe outside the inset pages.
-  await touchDrag(200, 600, -250, 0, 10);
+  await drag([200, 600], [-250, 0], 10);
   await expect.poll(() => dots.nth(2).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true');
 
   // A quick second tap on Back never lands on what lies beneath the closing viewer.
@@ -272,7 +272,8 @@ test('my own moments open in the viewer from the me tab: dots, delete, no "more"
   await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await expect.poll(() => viewer.count()).toBe(0);
-  await page.waitForTimeout(400);
+  // Once the shield of the closing is down, a second tap that got through would have landed.
+  await shieldDown(page);
   expect(await routeNames(page)).toEqual(['/', '/main']);
 });
 
@@ -282,7 +283,7 @@ test('on a desktop the "Moment" feed pages one moment per wheel gesture, mouse d
   await page.getByRole('tab', { name: 'Moment', exact: true }).click();
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Moment', exact: true }).click();
-  const list = momentFeed().getByRole('list');
+  const list = momentFeed();
   await momentPage(MINE_ID).waitFor();
   await list.evaluate((e) => e.scrollTo({ top: 0 }));
   /** The page the feed rests on, once it has come to rest. */
@@ -295,22 +296,13 @@ test('on a desktop the "Moment" feed pages one moment per wheel gesture, mouse d
 
   // One wheel gesture, however many notches, is one moment.
   await page.mouse.move(x, y);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(20);
-  }
+  await wheelNotches(page, 4, 100);
   await restsOn(1);
-  await page.waitForTimeout(400);
+  await afterTurn(page);
   await restsOn(1);
 
   // A drag up is the next moment; it ends in no tap on what it started over.
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x, y - 25 * i);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await mouseDrag(page, [x, y], [0, -250], 10);
   await restsOn(2);
   expect(await routeNames(page)).toEqual(['/', '/main']);
 

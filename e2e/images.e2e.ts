@@ -5,7 +5,17 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../server/jpeg';
 import { coverSize } from '../src/core/views/image/decodeSize';
 import { baseUrl, launch, screenshot } from './browser';
-import { afterThrottle, momentDoc, onTop, pictureShown, registerAsNew, userDoc, writeDocs } from './journeys';
+import {
+  afterThrottle,
+  insetOf,
+  momentDoc,
+  onTop,
+  pictureShown,
+  registerAsNew,
+  showsMoment,
+  userDoc,
+  writeDocs,
+} from './journeys';
 
 // Pictures are decoded at their box's size in device pixels, on a phone with a pixel ratio of 2.
 // The sample photos are 600 x 800, the avatars 400 x 400.
@@ -92,29 +102,26 @@ test('a profile grid cell and its inset hold bitmaps of their boxes in device pi
   await registerAsNew(page, 'e2e-images-me');
 
   // The feed: the big photo is wider than its source, so it keeps the source size; the inset does not.
-  const card = page.locator(`[data-tab-slot="0"] [data-moment="${MOMENTS[0]}"]`).first();
+  const card = showsMoment(page.getByRole('list', { name: 'Moment feed' }), MOMENTS[0]).first();
   // The big photo, the author's avatar and the inset.
   await expect.poll(async () => (await decodedAgainstBox(card)).length, { timeout: 15_000 }).toBe(3);
   for (const { decoded, wanted } of await decodedAgainstBox(card))
     expect(closeTo(decoded, wanted), `${JSON.stringify(decoded)} ~ ${JSON.stringify(wanted)}`).toBe(true);
-  const inset = await decodedAgainstBox(card.locator('[data-inset]'));
+  const inset = await decodedAgainstBox(insetOf(card));
   expect(inset).toHaveLength(1);
   expect(inset[0].decoded.width).toBeLessThan(SOURCE.width);
 
-  const author = page
-    .locator('[data-tab-slot="0"]')
-    .getByRole('button', { name: `Profile of ${AUTHOR.name}` })
-    .first();
+  const author = page.getByRole('button', { name: `Profile of ${AUTHOR.name}` }).first();
   await afterThrottle(page);
   await author.click();
   await onTop(page, '/profile');
-  const grid = page.locator('section[data-route="/profile"] [data-moment-grid]');
+  const grid = page.getByRole('button', { name: /^Moment \d+$/ });
   // Four cells, each with its back photo and its front photo in the inset.
   await expect
     .poll(async () => (await decodedAgainstBox(grid)).length, { timeout: 15_000 })
     .toBe(2 * MOMENTS.length);
   // The first cell: its back photo, then the front photo of its inset.
-  const cell = await decodedAgainstBox(grid.locator('> [role="button"]').first());
+  const cell = await decodedAgainstBox(grid.first());
   expect(cell).toHaveLength(2);
   for (const { decoded, wanted } of cell) {
     expect(closeTo(decoded, wanted), `${JSON.stringify(decoded)} ~ ${JSON.stringify(wanted)}`).toBe(true);
@@ -122,16 +129,15 @@ test('a profile grid cell and its inset hold bitmaps of their boxes in device pi
   }
 
   // A host that refuses the app's read still shows its pictures, through the browser's <img>.
-  const last = grid.locator('> [role="button"]').last();
+  const last = grid.last();
   await expect.poll(() => pictureShown(last, foreignImages[1])).toBe(true);
-  await expect.poll(() => pictureShown(last.locator('[data-cell-inset]'), foreignImages[0])).toBe(true);
+  await expect.poll(() => pictureShown(last, foreignImages[0])).toBe(true);
   expect(await last.locator('canvas').count()).toBe(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'images-profile-grid-2x');
 
   // Back and in again: the grid's bitmaps come from memory, not from another read and decode.
   await afterThrottle(page);
-  await page.locator('section[data-route="/profile"]').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await onTop(page, '/main');
   const reads: string[] = [];
   page.on('request', (r) => {

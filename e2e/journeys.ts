@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { baseUrl, screenshot } from './browser';
 
 // Steps that many journeys (and the benches) walk the same way. No test-runner calls in here: the
@@ -20,27 +20,115 @@ export interface TalloWindow {
 
 export type Docs = { collection: string; id: string; data: Record<string, unknown> }[];
 
-/** Waits until the taps shield that follows every route change is down. */
+/**
+ * Waits until the taps shield that follows every route change is down. The shield is invisible and
+ * hidden from assistive technology by design, so only its own marker tells that it is up.
+ */
 export const shieldDown = (p: Page) =>
   p.waitForFunction(() => !document.querySelector('[data-testid="transition-shield"]'));
 
+/**
+ * The page section of a route. The route is the one mark every page carries: the main page, the
+ * camera pages, a chat (the peer's name), a profile (the person's name) and the web page (the
+ * document's title) have no fixed title to tell them apart, and the journeys check the route stack
+ * by these names too.
+ */
+export const pageOf = (p: Page, route: string) => p.locator(`section[data-route="${route}"]`);
+
 /** Waits until the page is on top and has come in: its slide over and the taps shield down. */
 export async function onTop(p: Page, route: string): Promise<void> {
-  const selector = `section[data-route="${route}"]:not([aria-hidden])`;
-  await p.waitForSelector(selector);
-  await p.waitForFunction(
-    (sel) =>
-      !document
-        .querySelector(sel)
-        ?.getAnimations()
-        .some((a) => a.playState === 'running'),
-    selector,
+  const page = pageOf(p, route).locator('xpath=self::*[not(@aria-hidden)]');
+  await page.waitFor();
+  await page.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const wait = () =>
+          el.getAnimations().some((a) => a.playState === 'running') ? requestAnimationFrame(wait) : done();
+        wait();
+      }),
   );
   await shieldDown(p);
 }
 export const routeNames = (p: Page) => p.evaluate(() => (window as unknown as TalloWindow).__tallo.nav.names);
-// Throttled taps share one window: leave it before the next tap.
+// Throttled taps share one window (500 ms): leave it before the next tap.
 export const afterThrottle = (p: Page) => p.waitForTimeout(600);
+// A turn of a pager by the mouse, the wheel or a key runs 250 ms: wait it out.
+export const afterTurn = (p: Page) => p.waitForTimeout(400);
+/** A finger or a mouse reports a move about once a frame: the pace of every drag here. */
+const moveStep = (p: Page) => p.waitForTimeout(16);
+
+/** A touch drag as a finger makes it, by the page's DevTools session. */
+export async function touchDrag(
+  p: Page,
+  cdp: CDPSession,
+  [x, y]: [number, number],
+  [dx, dy]: [number, number],
+  steps = 15,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await moveStep(p);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A mouse drag with the main button. */
+export async function mouseDrag(
+  p: Page,
+  [x, y]: [number, number],
+  [dx, dy]: [number, number],
+  steps = 12,
+): Promise<void> {
+  await p.mouse.move(x, y);
+  await p.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await p.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    await moveStep(p);
+  }
+  await p.mouse.up();
+}
+
+/** Wheel notches in one gesture, at the pace of a turned wheel. */
+export async function wheelNotches(p: Page, count: number, dy: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await p.mouse.wheel(0, dy);
+    await moveStep(p);
+  }
+}
+
+/**
+ * Only what shows to a person: the page on top and its shown tab. Covered pages and hidden tabs are
+ * aria-hidden at once, while a covered page fades from sight only after the one on top has come in.
+ */
+export const shown = (l: Locator) =>
+  l.locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+
+/** The toast that shows the text. */
+export const toast = (p: Page, text: string | RegExp) =>
+  p.getByRole('status').filter({ hasText: text }).first();
+
+/**
+ * The moment in the scope (a feed's row, a deck's card) with this id. A moment shows its two photos
+ * and its author, nothing a person reads that tells two moments of one author apart, so the journeys
+ * name it by its id.
+ */
+export const momentIn = (scope: Locator, id: string) =>
+  scope.getByRole('listitem').filter({ has: scope.page().locator(`[data-moment="${id}"]`) });
+
+/** The moment with this id in the scope (see `momentIn`), or without an id any moment. */
+export const showsMoment = (scope: Locator, id?: string) =>
+  scope.locator(id === undefined ? '[data-moment]' : `[data-moment="${id}"]`);
+
+/** The front photo's inset, which a finger drags about; it has no name of its own. */
+export const insetOf = (scope: Locator) => scope.locator('[data-inset]');
+
+/** The number under the heart of "Like". */
+export const likeCount = (scope: Locator) =>
+  scope.getByRole('button', { name: 'Like' }).locator('xpath=following-sibling::span').textContent();
 
 /** True once the picture at the URL shows in the scope: drawn at its box's size, or loaded by an <img>. */
 export const pictureShown = (scope: Locator, url: string) =>
@@ -130,7 +218,7 @@ export async function takeBothPhotos(p: Page, shots?: string): Promise<void> {
     ['Take another photo', 'front'],
   ]) {
     await p.getByText(step, { exact: true }).waitFor();
-    await p.locator('[data-testid="camera-preview"] video').waitFor();
+    await p.locator('video').waitFor();
     // The shutter is off while the camera starts.
     await p.getByRole('button', { name: 'Take photo', disabled: false }).waitFor();
     if (shots) await screenshot(p, `${shots}-${lens}`);
@@ -143,7 +231,7 @@ export async function takeBothPhotos(p: Page, shots?: string): Promise<void> {
 export async function postMoment(p: Page): Promise<void> {
   await takeBothPhotos(p);
   await p.getByRole('button', { name: 'Post' }).click();
-  await p.locator('.tl-toast').filter({ hasText: 'Post successfully' }).first().waitFor();
+  await toast(p, 'Post successfully').waitFor();
   await onTop(p, '/main');
 }
 

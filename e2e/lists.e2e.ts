@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildListPage, serve } from '../bench/list-scroll';
 import { launch } from './browser';
+import { touchDrag } from './journeys';
 
 // The shared list views and the date picker on a page of their own (bench/list-page).
 let browser: Browser;
@@ -27,16 +28,8 @@ async function open(view: string): Promise<{ page: Page; cdp: CDPSession; close:
   return { page, cdp, close: () => context.close() };
 }
 
-async function swipe(page: Page, cdp: CDPSession, x: number, y0: number, dy: number): Promise<void> {
-  let y = y0;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 15; i++) {
-    y += dy / 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (page: Page, cdp: CDPSession, x: number, y0: number, dy: number) =>
+  touchDrag(page, cdp, [x, y0], [0, dy]);
 
 type Bench = { list: { loads: number[]; items: unknown[] }; reports: string[] };
 const bench = <R>(page: Page, f: (b: Bench) => R) => page.evaluate<R>(`(${f.toString()})(window.__bench)`);

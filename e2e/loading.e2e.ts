@@ -39,40 +39,57 @@ async function tapWhere(p: Page, name: string): Promise<void> {
   await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const delayed = (ms: number) => async (route: { continue(): Promise<void> }) => {
-  await new Promise((r) => setTimeout(r, ms));
-  await route.continue();
-};
+/** Holds the code the pattern matches back until `release`: a slow network, on cue. */
+async function holdBack(p: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const requested = new Promise<void>((r) => (asked = r));
+  await p.route(pattern, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  const arrived = p.waitForResponse(pattern).then((r) => r.finished());
+  return {
+    requested,
+    /** Lets the code through; resolves once it has arrived. */
+    release: async () => {
+      release();
+      await arrived;
+    },
+  };
+}
 
 test('while a page comes in, the page below takes no taps; a back press meanwhile takes the push back', async () => {
   const p = await registered('e2e-loading-slow');
   await openSettings(p);
-  await p.route(ABOUT_CODE, delayed(1500));
+  const about = await holdBack(p, ABOUT_CODE);
 
   await afterThrottle(p);
   await tapWhere(p, 'About');
-  await p.waitForTimeout(1200);
   await p.getByRole('progressbar', { name: 'Loading' }).waitFor();
   await screenshot(p, 'loading-push');
   await tapWhere(p, 'Block List');
+  await about.release();
   await onTop(p, '/about');
-  await p.waitForTimeout(1500);
   expect(await routeNames(p)).toEqual(['/', '/main', '/account', '/about']);
 
   // A fresh page context, so the About code comes slowly again.
   const q = await registered('e2e-loading-back');
   await openSettings(q);
-  await q.route(ABOUT_CODE, delayed(1500));
+  const slow = await holdBack(q, ABOUT_CODE);
   await afterThrottle(q);
   await tapWhere(q, 'About');
-  await q.waitForTimeout(400);
+  await slow.requested;
   await q.goBack();
-  await q.waitForTimeout(2000);
-  expect(await routeNames(q)).toEqual(['/', '/main', '/account']);
-  expect(await q.locator('section[data-route="/about"]').count()).toBe(0);
+  await slow.release();
+  // A page that came in once its code had arrived would lie under the next one.
   await afterThrottle(q);
   await q.getByRole('button', { name: 'Block List', exact: true }).click();
   await onTop(q, '/blockList');
+  expect(await routeNames(q)).toEqual(['/', '/main', '/account', '/blockList']);
+  expect(await q.getByRole('heading', { name: 'About', includeHidden: true }).count()).toBe(0);
 });
 
 const couldNotLoad = (p: Page) => p.getByRole('alertdialog', { name: 'The app could not load.' });

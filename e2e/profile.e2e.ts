@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, onTop, postMoment, registerAsNew, writeDocs } from './journeys';
+import { afterThrottle, onTop, postMoment, registerAsNew, writeDocs, shown, toast } from './journeys';
 
 let browser: Browser;
 let page: Page;
@@ -17,11 +17,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
-/** The number beside a count label of the profile on top. */
-const countOf = (p: Page, scope: string, label: string) =>
-  p.locator(`${scope} [data-count="${label}"] span`).last().textContent();
-const cells = (p: Page, scope: string) => p.locator(`${scope} [data-moment-grid] > [role="button"]`);
+/** The number beside a count label of the profile in view. */
+const countOf = (p: Page, label: string) =>
+  shown(p.getByText(label, { exact: true }))
+    .locator('xpath=following-sibling::span')
+    .textContent();
+/** The moments in the grid of the profile in view. */
+const cells = (p: Page) => p.getByRole('button', { name: /^Moment \d+$/ });
 
 /** Another person with one moment, written through the app's own store before anyone signs in. */
 async function writeOtherPerson(p: Page): Promise<void> {
@@ -56,9 +58,6 @@ async function writeOtherPerson(p: Page): Promise<void> {
   ]);
 }
 
-const ME = '[data-tab-slot="3"]';
-const PROFILE = 'section[data-route="/profile"]';
-
 test('a new person sees a fresh post first in the me tab, likes it in the viewer and deletes it', async () => {
   await page.goto(baseUrl());
   await onTop(page, '/login');
@@ -67,23 +66,21 @@ test('a new person sees a fresh post first in the me tab, likes it in the viewer
   await postMoment(page);
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await expect.poll(() => cells(page, ME).count()).toBe(1);
-  expect(await countOf(page, ME, 'Posts')).toBe('1');
-  expect(await page.locator(`${ME} [data-bio]`).textContent()).toBe('notting');
+  await expect.poll(() => cells(page).count()).toBe(1);
+  expect(await countOf(page, 'Posts')).toBe('1');
+  await shown(page.getByText('notting', { exact: true })).waitFor();
   await page.getByRole('button', { name: 'Edit profile' }).waitFor();
   await page.getByRole('button', { name: 'Settings' }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile-me-tab');
 
   await afterThrottle(page);
-  await cells(page, ME).first().click();
+  await cells(page).first().click();
   const viewer = page.getByRole('dialog', { name: 'Moments' });
   await viewer.waitFor();
   await viewer.getByText('0 likes').waitFor();
   await afterThrottle(page);
   await viewer.getByRole('button', { name: 'Like' }).click();
   await viewer.getByText('1 likes').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile-me-viewer');
 
   await afterThrottle(page);
@@ -91,47 +88,41 @@ test('a new person sees a fresh post first in the me tab, likes it in the viewer
   await page.getByText('Are you sure you want to delete this moment?').waitFor();
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await toastWith(page, 'success').waitFor();
+  await toast(page, 'success').waitFor();
   // The last moment gone: the viewer closes, and the grid and "Posts" lose it too.
   await viewer.waitFor({ state: 'detached' });
-  await expect.poll(() => cells(page, ME).count()).toBe(0);
-  expect(await countOf(page, ME, 'Posts')).toBe('0');
+  await expect.poll(() => cells(page).count()).toBe(0);
+  expect(await countOf(page, 'Posts')).toBe('0');
 });
 
 test('another person’s profile from the "Moment" feed: follow raises "Followers" at once', async () => {
   await afterThrottle(page);
   await page.getByRole('tab', { name: 'Moment', exact: true }).click();
-  const author = page
-    .locator('[data-tab-slot="0"]')
-    .getByRole('button', { name: `Profile of ${OTHER.name}` })
-    .first();
+  const author = page.getByRole('button', { name: `Profile of ${OTHER.name}` }).first();
   await author.waitFor();
   await afterThrottle(page);
   await author.click();
   await onTop(page, '/profile');
-  const profile = page.locator(PROFILE);
-  await profile.getByText(`@${OTHER.uid}`).waitFor();
-  await profile.getByText('Hello from the lake').waitFor();
-  await expect.poll(() => cells(page, PROFILE).count()).toBe(1);
-  expect(await countOf(page, PROFILE, 'Posts')).toBe('1');
-  expect(await countOf(page, PROFILE, 'Followers')).toBe('0');
-  await profile.getByRole('button', { name: 'Chat' }).waitFor();
-  await profile.getByRole('button', { name: 'More' }).waitFor();
+  await shown(page.getByText(`@${OTHER.uid}`)).waitFor();
+  await shown(page.getByText('Hello from the lake')).waitFor();
+  await expect.poll(() => cells(page).count()).toBe(1);
+  expect(await countOf(page, 'Posts')).toBe('1');
+  expect(await countOf(page, 'Followers')).toBe('0');
+  await page.getByRole('button', { name: 'Chat' }).waitFor();
+  await page.getByRole('button', { name: 'More' }).waitFor();
 
   await afterThrottle(page);
-  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
-  await toastWith(page, 'Follow success').waitFor();
-  await profile.getByRole('button', { name: 'Following' }).waitFor();
-  expect(await countOf(page, PROFILE, 'Followers')).toBe('1');
-  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Follow', exact: true }).click();
+  await toast(page, 'Follow success').waitFor();
+  await page.getByRole('button', { name: 'Following' }).waitFor();
+  expect(await countOf(page, 'Followers')).toBe('1');
   await screenshot(page, 'profile-other');
 
   // The viewer of another person's moments offers no delete.
   await afterThrottle(page);
-  await cells(page, PROFILE).first().click();
+  await cells(page).first().click();
   const viewer = page.getByRole('dialog', { name: 'Moments' });
   await viewer.getByText('0 likes').waitFor();
   expect(await viewer.getByRole('button', { name: 'Delete' }).count()).toBe(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'profile-other-viewer');
 });

@@ -2,7 +2,16 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { encodeBlockJpeg } from '../server/jpeg';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { afterThrottle, chooseAccount, onTop, pictureShown, registerAsNew, routeNames } from './journeys';
+import {
+  afterThrottle,
+  chooseAccount,
+  insetOf,
+  onTop,
+  pictureShown,
+  registerAsNew,
+  routeNames,
+  showsMoment,
+} from './journeys';
 
 // A fresh installation filled from the seeding page, then used as the test user and by a newcomer.
 
@@ -33,19 +42,16 @@ const allDocs = (p: Page, collection: string) =>
 
 const loaded = pictureShown;
 
-const momentFeed = () => page.locator('[data-feed="moment"]');
-const friendsFeed = () => page.locator('[data-feed="friends"]');
-const shown = (feed: Locator) =>
-  feed
-    .locator('[data-moment]')
-    .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-moment')!))]);
+const momentFeed = () => page.getByRole('list', { name: 'Moment feed' });
+const friendsFeed = () => page.getByRole('list', { name: 'Friends feed' });
+/** The ids of the moments the feed holds now, in order. */
+const momentsIn = (feed: Locator) =>
+  showsMoment(feed).evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-moment')!))]);
 
 /** Both widths, for a look at the page. */
 async function shoot(name: string): Promise<void> {
-  await page.waitForTimeout(1200);
   await screenshot(page, `${name}-phone`);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(600);
   await screenshot(page, `${name}-desktop`);
   await page.setViewportSize({ width: 375, height: 812 });
 }
@@ -70,22 +76,20 @@ test('the test user sees the seed moments: "10080" first in "Moment", the people
   await chooseAccount(page, '110');
   await onTop(page, '/main');
 
-  const first = momentFeed().locator('[role="listitem"][data-index="0"]');
-  await first.locator('[data-moment="10080"]').waitFor();
+  const first = momentFeed().getByRole('listitem').first();
+  await showsMoment(first, '10080').waitFor();
   await first.getByText('Lily').waitFor();
   // The back photo fills the page, the front one is the inset; both from the stand-in's sample host.
   await expect.poll(() => loaded(first, `${baseUrl()}/tallo/80/back.jpg`)).toBe(true);
-  await expect
-    .poll(() => loaded(first.locator('[data-inset]'), `${baseUrl()}/tallo/80/front.jpg`))
-    .toBe(true);
+  await expect.poll(() => loaded(insetOf(first), `${baseUrl()}/tallo/80/front.jpg`)).toBe(true);
   await shoot('seed-feed-moment');
 
   const me = (await allDocs(page, 'users')).find((d) => d.id === '110')!;
   const following = me.data!.followingIds as string[];
   await afterThrottle(page);
   await page.getByRole('button', { name: 'Friends', exact: true }).click();
-  await friendsFeed().locator('[data-moment]').first().waitFor();
-  const friends = await shown(friendsFeed());
+  await showsMoment(friendsFeed()).first().waitFor();
+  const friends = await momentsIn(friendsFeed());
   expect(friends[0]).toBe('10080');
   for (const id of friends) expect(following).toContain(id);
   await shoot('seed-feed-friends');
@@ -93,7 +97,7 @@ test('the test user sees the seed moments: "10080" first in "Moment", the people
   // The discover deck deals the seed moments as cards.
   await afterThrottle(page);
   await page.getByRole('tab', { name: 'Discover' }).click();
-  const cards = page.locator('.tl-discover-card');
+  const cards = page.getByRole('list', { name: 'Discover deck' }).getByRole('listitem');
   await cards.first().waitFor();
   expect(await cards.count()).toBeGreaterThan(0);
   await shoot('seed-discover');

@@ -8,6 +8,7 @@ import {
   readDoc,
   registerAsNew,
   routeNames,
+  toast,
   writeDocs,
 } from './journeys';
 
@@ -26,9 +27,6 @@ async function phonePage(): Promise<Page> {
   return page;
 }
 
-const toastWith = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
-const ACCOUNT = 'section[data-route="/account"]';
-
 /** From the main page: the me tab's settings button, on to "/account". */
 async function openSettings(p: Page): Promise<void> {
   await p.getByRole('tab', { name: 'Me', exact: true }).click();
@@ -37,13 +35,16 @@ async function openSettings(p: Page): Promise<void> {
   await onTop(p, '/account');
 }
 
+/** A system back press (the browser's back), once the app has taken it. */
+async function backPress(p: Page): Promise<void> {
+  await p.goBack();
+  // The app answers each back press by putting its guard entry back on the history.
+  await p.waitForFunction(() => (history.state as { tallo?: string } | null)?.tallo === 'guard');
+}
+
 /** The value beside "My ID". */
 const myId = (p: Page) =>
-  p
-    .locator(ACCOUNT)
-    .getByText('My ID', { exact: true })
-    .locator('xpath=following-sibling::span[2]')
-    .textContent();
+  p.getByText('My ID', { exact: true }).locator('xpath=following-sibling::span[2]').textContent();
 
 test('"Log out" lands on the login page, and back never returns to the main page', async () => {
   const p = await phonePage();
@@ -52,13 +53,11 @@ test('"Log out" lands on the login page, and back never returns to the main page
   await registerAsNew(p, 'e2e-settings-logout');
   await openSettings(p);
   await expect.poll(() => myId(p)).toMatch(/^\d+$/);
-  await p.waitForTimeout(300);
   await screenshot(p, 'settings-account');
 
   await afterThrottle(p);
   await p.getByRole('button', { name: 'Contact US' }).click();
   await p.getByRole('dialog', { name: 'Contact US' }).waitFor();
-  await p.waitForTimeout(300);
   await screenshot(p, 'settings-contact');
   await afterThrottle(p);
   await p.getByRole('button', { name: 'OK' }).click();
@@ -69,12 +68,12 @@ test('"Log out" lands on the login page, and back never returns to the main page
   await onTop(p, '/login');
   expect(await routeNames(p)).toEqual(['/', '/login']);
   expect(await p.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
-  for (let i = 0; i < 2; i++) {
-    await p.goBack();
-    await p.waitForTimeout(300);
-    expect(await routeNames(p)).toEqual(['/', '/login']);
-  }
-  await toastWith(p, 'Tap again to exit the app').waitFor();
+  // The first back press asks for a second; the second leaves the app, which a web page cannot.
+  await backPress(p);
+  await toast(p, 'Tap again to exit the app').waitFor();
+  expect(await routeNames(p)).toEqual(['/', '/login']);
+  await backPress(p);
+  expect(await routeNames(p)).toEqual(['/', '/login']);
   await p.reload();
   await onTop(p, '/login');
   expect(await routeNames(p)).toEqual(['/', '/login']);
@@ -95,7 +94,6 @@ test('a deleted account keeps its document as deleted; the same Google account r
   await p
     .getByText('Are you sure want to delete your account? It cannot be restored after deletion.')
     .waitFor();
-  await p.waitForTimeout(300);
   await screenshot(p, 'settings-delete-dialog');
   await afterThrottle(p);
   await p.getByRole('button', { name: 'Confirm' }).click();
@@ -136,10 +134,10 @@ test('an Edit Profile left open in a second tab cannot bring a deleted account b
   await p.getByRole('button', { name: 'Confirm' }).click();
   await onTop(p, '/login');
 
-  await second.locator('section[data-route="/editProfile"]').getByLabel('Nick Name').fill('Back again');
+  await second.getByRole('textbox', { name: 'Nick Name' }).fill('Back again');
   await afterThrottle(second);
   await second.getByRole('button', { name: 'Save', exact: true }).click();
-  await toastWith(second, 'This account has been deleted.').waitFor();
+  await toast(second, 'This account has been deleted.').waitFor();
   const stored = await readDoc(p, 'users', uid);
   expect(stored).toMatchObject({ isDelete: true });
   expect(stored?.unique ?? null).toBeNull();
@@ -158,12 +156,10 @@ test('the login page\'s "Terms of service" shows the bundled terms page with its
   await onTop(p, '/login');
   await p.getByRole('link', { name: 'Terms of service' }).click();
   await onTop(p, '/web');
-  const page = 'section[data-route="/web"]';
-  await p.locator(page).getByRole('heading', { name: 'Terms of service' }).waitFor();
-  const frame = p.frameLocator(`${page} iframe`);
+  await p.getByRole('heading', { name: 'Terms of service' }).waitFor();
+  const frame = p.frameLocator('iframe');
   await frame.getByRole('heading', { name: 'Terms of service' }).waitFor();
-  expect(await p.locator(`${page} iframe`).getAttribute('sandbox')).toBe('allow-same-origin');
-  await p.waitForTimeout(300);
+  expect(await p.locator('iframe').getAttribute('sandbox')).toBe('allow-same-origin');
   await screenshot(p, 'settings-web-terms');
   await p.getByRole('button', { name: 'Back' }).click();
   await onTop(p, '/login');
@@ -203,14 +199,12 @@ test('about, the official website and the block list, at phone and desktop width
     await chooseAccount(p, 'e2e-settings-blocker');
     await onTop(p, '/main');
     await openSettings(p);
-    await p.waitForTimeout(300);
     await screenshot(p, `settings-account${tag}`);
 
     await afterThrottle(p);
     await p.getByRole('button', { name: 'About' }).click();
     await onTop(p, '/about');
-    await p.locator('[data-version]').filter({ hasText: '1.0.0' }).waitFor();
-    await p.waitForTimeout(300);
+    await p.getByText('1.0.0', { exact: true }).waitFor();
     await screenshot(p, `settings-about${tag}`);
     await afterThrottle(p);
     await p.getByRole('button', { name: 'Refund and Cancellation Policy' }).click();
@@ -227,15 +221,11 @@ test('about, the official website and the block list, at phone and desktop width
     await afterThrottle(p);
     await p.getByRole('button', { name: 'Official Website' }).click();
     await onTop(p, '/web');
-    await p.locator('section[data-route="/web"] h1').filter({ hasText: 'Tallo' }).waitFor();
-    await p.waitForTimeout(300);
+    await p.getByRole('heading', { name: 'Tallo', exact: true }).waitFor();
     await screenshot(p, `settings-web-website${tag}`);
     // A link followed inside the page gives the title bar that page's title.
-    await p
-      .frameLocator('section[data-route="/web"] iframe')
-      .getByRole('link', { name: 'Privacy policy' })
-      .click();
-    await p.locator('section[data-route="/web"] h1').filter({ hasText: 'Privacy policy' }).waitFor();
+    await p.frameLocator('iframe').getByRole('link', { name: 'Privacy policy' }).click();
+    await p.getByRole('heading', { name: 'Privacy policy', exact: true }).waitFor();
     await afterThrottle(p);
     await p.getByRole('button', { name: 'Back' }).click();
     await onTop(p, '/account');
@@ -244,12 +234,11 @@ test('about, the official website and the block list, at phone and desktop width
     await p.getByRole('button', { name: 'Block List' }).click();
     await onTop(p, '/blockList');
     await p.getByText(blocked.name).waitFor();
-    await p.waitForTimeout(300);
     await screenshot(p, `settings-block-list${tag}`);
     await afterThrottle(p);
     await p.getByRole('button', { name: 'Remove' }).click();
-    await toastWith(p, 'success').waitFor();
-    await p.locator('section[data-route="/blockList"]').getByText('No Data').waitFor();
+    await toast(p, 'success').waitFor();
+    await p.getByText('No Data').filter({ visible: true }).waitFor();
     await screenshot(p, `settings-block-list-empty${tag}`);
     expect((await readDoc(p, 'users', '90200'))?.blockIds).toEqual([]);
     await context.close();

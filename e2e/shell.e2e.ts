@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhonePage, screenshot } from './browser';
-import { pushFromLogin } from './journeys';
+import { pageOf, pushFromLogin } from './journeys';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,19 +12,19 @@ afterAll(async () => {
 });
 
 function animationOf(page: Page, route: string): Promise<string> {
-  return page.$eval(`[data-route="${route}"]`, (el) => getComputedStyle(el).animationName);
+  return pageOf(page, route).evaluate((el) => getComputedStyle(el).animationName);
 }
 
 test('the built app opens with the title Tallo; a pushed page slides in, the camera does not', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(baseUrl());
   await expect.poll(() => page.title()).toBe('Tallo');
-  await page.waitForSelector('[data-route="/login"]');
+  await page.getByRole('heading', { name: 'Join Tallo' }).waitFor();
   expect(await animationOf(page, '/login')).toBe('tl-slide-in');
   await screenshot(page, 'shell-login');
 
   await pushFromLogin(page, '/dualCamera');
-  await page.waitForSelector('[data-route="/dualCamera"]');
+  await page.getByRole('button', { name: 'Take photo' }).waitFor();
   expect(await animationOf(page, '/dualCamera')).toBe('none');
   await context.close();
 });

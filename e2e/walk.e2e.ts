@@ -9,6 +9,7 @@ import {
   registerAsNew,
   routeNames,
   userDoc,
+  showsMoment,
   writeDocs,
 } from './journeys';
 
@@ -52,13 +53,14 @@ test("a quick double tap on a discover card's Close closes that card and opens n
   await onTop(p, '/main');
   await p.getByRole('tab', { name: 'Discover' }).click();
   const deck = p.getByRole('list', { name: 'Discover deck' });
-  const first = deck.locator('[data-index="0"]');
-  await first.locator('[data-moment="e2e-walk-nora"]').waitFor();
+  const first = deck.getByRole('listitem').first();
+  await showsMoment(first, 'e2e-walk-nora').waitFor();
   await afterThrottle(p);
 
   await first.getByRole('button', { name: 'Close' }).dblclick();
-  await first.locator('[data-moment="e2e-walk-finn"]').waitFor();
-  await p.waitForTimeout(400);
+  await showsMoment(first, 'e2e-walk-finn').waitFor();
+  // Past the window the second tap fell in, whatever it did has been done.
+  await afterThrottle(p);
   expect(await routeNames(p)).toEqual(['/', '/main']);
   await screenshot(p, 'walk-discover-double-close');
   expect(errors).toEqual([]);
@@ -104,9 +106,9 @@ test('a web page with a very long title keeps the title clear of the back arrow'
     void w.__tallo.nav.toNamed('/web', { url });
   }, address);
   await onTop(p, '/web');
-  const title = p.locator('section[data-route="/web"] h1');
+  const title = p.getByRole('heading', { level: 1 });
   await expect.poll(() => title.textContent()).toContain('A very long web page title');
-  const back = (await p.locator('section[data-route="/web"] [aria-label="Back"] img').boundingBox())!;
+  const back = (await p.getByRole('button', { name: 'Back' }).locator('img').boundingBox())!;
   const box = (await title.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
   expect(box.x + box.width).toBeLessThanOrEqual(375 - (back.x + back.width));
@@ -152,11 +154,13 @@ test('the end of the "Friends" feed scrolls clear of the tab bar', async () => {
   await onTop(p, '/main');
   await p.getByRole('button', { name: 'Friends', exact: true }).click();
   const list = p.getByRole('list', { name: 'Friends feed' });
-  await list.locator('[data-moment="e2e-walk-otto"]').first().waitFor();
+  await showsMoment(list, 'e2e-walk-otto').first().waitFor();
   await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
   await p.getByText('No more', { exact: true }).waitFor();
   await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-  await p.waitForTimeout(300);
+  await expect
+    .poll(() => list.evaluate((e) => Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop) < 1))
+    .toBe(true);
   const end = (await p.getByText('No more', { exact: true }).boundingBox())!;
   const bar = (await p.getByRole('button', { name: 'Camera', exact: true }).boundingBox())!;
   expect(end.y + end.height).toBeLessThanOrEqual(bar.y);

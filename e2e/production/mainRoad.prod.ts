@@ -5,10 +5,24 @@ import type { DocumentStore, Json } from '../../src/core/data/db/DocumentStore';
 import type { FirestoreStore } from '../../src/core/data/db/FirestoreStore';
 import { closeEmulatorStore, openEmulatorStore } from '../../src/core/data/db/firestoreTesting';
 import { launch, newPhonePage, screenshot } from '../browser';
-import { afterThrottle, momentDoc, onTop, postMoment, signInAsNew } from '../journeys';
+import {
+  afterThrottle,
+  likeCount,
+  momentDoc,
+  momentIn,
+  onTop,
+  postMoment,
+  shown,
+  showsMoment,
+  signInAsNew,
+  toast,
+} from '../journeys';
 import { OTHER_GOOGLE_ACCOUNT } from '../../src/core/data/account/signIn';
 import { closeSignedInStore, openSignedInStore } from './devices';
 import { DEMO_PROJECT } from './global-setup';
+
+/** The Firestore client's way back to a server that answers again, with room to spare. */
+const FIRESTORE_RECONNECT_MS = 2000;
 
 // The main road of the production build: Cloud Firestore through the SDK, here on the emulator,
 // with the stand-in server for photos and moderation. Everything is done as the two people would;
@@ -47,10 +61,10 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     return found.data!;
   }
 
-  const toast = (p: Page, text: string) => p.locator('.tl-toast').filter({ hasText: text }).first();
-  const feed = (p: Page, name: 'moment' | 'friends') => p.locator(`[data-feed="${name}"]`);
-  const card = (p: Page, name: 'moment' | 'friends', id: string) =>
-    feed(p, name).locator('[role="listitem"]', { has: p.locator(`[data-moment="${id}"]`) });
+  // The feed not shown is hidden, yet still asked what it holds.
+  const feed = (p: Page, name: 'Moment' | 'Friends') =>
+    p.getByRole('list', { name: `${name} feed`, includeHidden: true });
+  const card = (p: Page, name: 'Moment' | 'Friends', id: string) => momentIn(feed(p, name), id);
 
   let annUid = '';
   let benUid = '';
@@ -78,11 +92,11 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
   test('the second likes it in "Moment", follows its author and finds it in "Friends"', async () => {
     await ben.reload();
     await onTop(ben, '/main');
-    const mine = card(ben, 'moment', momentId);
+    const mine = card(ben, 'Moment', momentId);
     await mine.waitFor();
     await afterThrottle(ben);
     await mine.getByRole('button', { name: 'Like' }).click();
-    await expect.poll(() => mine.locator('[data-like-count]').textContent()).toBe('1');
+    await expect.poll(() => likeCount(mine)).toBe('1');
     await expect.poll(async () => (await stored(db, 'moments', momentId))?.likeIds).toEqual([benUid]);
 
     await afterThrottle(ben);
@@ -93,13 +107,12 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
 
     await afterThrottle(ben);
     await ben.getByRole('button', { name: 'Friends', exact: true }).click();
-    await card(ben, 'friends', momentId).waitFor();
-    await ben.waitForTimeout(800);
+    await card(ben, 'Friends', momentId).waitFor();
     await screenshot(ben, 'production-friends');
   });
 
   test('the second blocks the first, whose moments leave the feeds', async () => {
-    const friend = card(ben, 'friends', momentId);
+    const friend = card(ben, 'Friends', momentId);
     await afterThrottle(ben);
     await friend.getByRole('button', { name: 'More' }).click();
     await afterThrottle(ben);
@@ -108,15 +121,15 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     await afterThrottle(ben);
     await ben.getByRole('button', { name: 'Block', exact: true }).click();
     await toast(ben, 'success').waitFor();
-    await expect.poll(() => feed(ben, 'friends').locator(`[data-moment="${momentId}"]`).count()).toBe(0);
-    expect(await feed(ben, 'moment').locator(`[data-moment="${momentId}"]`).count()).toBe(0);
+    await expect.poll(() => showsMoment(feed(ben, 'Friends'), momentId).count()).toBe(0);
+    expect(await showsMoment(feed(ben, 'Moment'), momentId).count()).toBe(0);
     expect((await stored(db, 'users', benUid))?.blockIds).toEqual([annUid]);
   });
 
   test('the first deletes the moment: the document and its id go together', async () => {
     await afterThrottle(ann);
     await ann.getByRole('tab', { name: 'Me', exact: true }).click();
-    const cells = ann.locator('[data-tab-slot="3"] [data-moment-grid] > [role="button"]');
+    const cells = ann.getByRole('button', { name: /^Moment \d+$/ });
     await expect.poll(() => cells.count()).toBe(1);
     await afterThrottle(ann);
     await cells.first().click();
@@ -142,8 +155,6 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
     await toast(ben, OTHER_GOOGLE_ACCOUNT).waitFor();
     await onTop(ben, '/login');
     expect(await ben.evaluate(() => localStorage.getItem('App.loginId'))).toBeNull();
-    // Past the page transition.
-    await ben.waitForTimeout(400);
     await screenshot(ben, 'production-other-account');
 
     // Past the app: Ben's own Firebase session writes Ann's documents straight to the store.
@@ -193,15 +204,15 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
       // A fresh start: no write of this client is under way when the server stops.
       await cat.reload();
       await onTop(cat, '/main');
-      const shown = card(cat, 'moment', id);
-      await shown.waitFor();
+      const moment = card(cat, 'Moment', id);
+      await moment.waitFor();
       const loading = cat.getByRole('progressbar', { name: 'Loading' });
-      const likes = () => shown.locator('[data-like-count]').textContent();
+      const likes = () => likeCount(moment);
       await afterThrottle(cat);
 
       process.kill(-emulatorGroup, 'SIGSTOP');
       try {
-        await shown.getByRole('button', { name: 'Like' }).click();
+        await moment.getByRole('button', { name: 'Like' }).click();
         await loading.waitFor();
         const started = Date.now();
         await toast(cat, 'No connection. Please try again.').waitFor({ timeout: 30_000 });
@@ -212,18 +223,19 @@ describe.skipIf(!emulatorHost)('production mode on the Firestore emulator', () =
         // Taps reach the app again.
         await afterThrottle(cat);
         await cat.getByRole('button', { name: 'Friends', exact: true }).click();
-        await feed(cat, 'friends').getByText('No Data').waitFor();
+        await shown(cat.getByText('No Data')).waitFor();
         await afterThrottle(cat);
         await cat.getByRole('button', { name: 'Moment', exact: true }).click();
       } finally {
         process.kill(-emulatorGroup, 'SIGCONT');
       }
 
-      // Back in reach: the dropped like never arrives, and a new tap stores one.
-      await cat.waitForTimeout(2000);
+      // Back in reach: the dropped like never arrives, and a new tap stores one. Nothing on the page
+      // tells when the Firestore client is through again; its reconnect takes about a second.
+      await cat.waitForTimeout(FIRESTORE_RECONNECT_MS);
       expect((await stored(db, 'moments', id))?.likeIds).toEqual([]);
       await afterThrottle(cat);
-      await shown.getByRole('button', { name: 'Like' }).click();
+      await moment.getByRole('button', { name: 'Like' }).click();
       await expect.poll(likes, { timeout: 20_000 }).toBe('1');
       expect((await stored(db, 'moments', id))?.likeIds).toEqual([catUid]);
     },
