@@ -40,10 +40,11 @@ export function Bitmap(props: BitmapProps) {
   // The memory key of what the canvas shows.
   const shown = useRef<string | null>(null);
 
-  // A picture seen a moment ago shows in the first frame, as from the browser's memory cache.
+  // A picture seen a moment ago shows in the first frame, as from the browser's memory cache. Only then
+  // is the box measured here: measuring lays the page out in the middle of its first commit.
   useLayoutEffect(() => {
     const el = canvas.current;
-    if (plain || !el) return;
+    if (plain || !el || !bitmapMemory.keeps(url)) return;
     const style = getComputedStyle(el);
     const now = deviceBox(
       { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 },

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { BoxBitmap } from './boxBitmap';
-import { BitmapMemory } from './bitmapMemory';
+import { BitmapMemory, memoryKey } from './bitmapMemory';
 
 function bitmap(side: number) {
   const b = { width: side, height: side, closed: false, close: () => void (b.closed = true) };
@@ -31,4 +31,15 @@ test('the bitmap memory hands a kept bitmap out once and closes the oldest beyon
   memory.put('huge', huge);
   expect(huge.bitmap.closed).toBe(true);
   expect(memory.take('huge')).toBeNull();
+});
+
+test('the bitmap memory tells whether it keeps a picture in any box', () => {
+  const memory = new BitmapMemory(100 * 100 * 4 * 4);
+  const url = 'https://pictures.test/a b.jpg';
+  memory.put(memoryKey(url, { width: 100, height: 100 }), bitmap(100));
+  expect(memory.keeps(url)).toBe(true);
+  expect(memory.keeps('https://pictures.test/a')).toBe(false);
+  expect(memory.keeps('b.jpg')).toBe(false);
+  memory.take(memoryKey(url, { width: 100, height: 100 }));
+  expect(memory.keeps(url)).toBe(false);
 });

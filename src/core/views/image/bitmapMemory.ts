@@ -17,6 +17,12 @@ export class BitmapMemory {
     return bitmap;
   }
 
+  /** Whether a bitmap of the picture is kept, for any box. */
+  keeps(url: string): boolean {
+    for (const key of this.entries.keys()) if (key.slice(key.indexOf(' ') + 1) === url) return true;
+    return false;
+  }
+
   /** Keeps a bitmap, closing the least recently kept ones beyond the budget. */
   put(key: string, bitmap: BoxBitmap): void {
     this.take(key)?.bitmap.close();
