@@ -10,7 +10,7 @@ import { bootstrapShell } from './app/bootstrap';
 import { RootView } from './app/RootView';
 import { expectedStartRoute, preloadStartRoute } from './app/startRoute';
 import { nav } from './core/nav/navigator';
-import { errorText, reportFailure } from './core/views/debug';
+import { errorText, reportFailure } from './core/log';
 import { CodeLoadFailureView, isCodeLoadError } from './core/views/codeLoadFailure';
 
 const container = document.getElementById('root')!;

@@ -1,7 +1,7 @@
 import { AccountService } from '../core/data/account/AccountService';
 import { forgetLoginId, readSetting } from '../core/storage/LocalSettings';
 import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
-import { debugLog, errorText } from '../core/views/debug';
+import { debugLog, errorText } from '../core/log';
 import { toast } from '../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../platform/google-sign-in';
 import { openSeedingPageFromAddress } from '../seed/route';

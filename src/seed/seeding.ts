@@ -9,7 +9,7 @@ import {
   type MomentRecord,
   type UserRecord,
 } from '../core/data/records';
-import { reportFailure } from '../core/views/debug';
+import { reportFailure } from '../core/log';
 import { MIN_PICK_LIMIT, pickMultipleImages, type PickedImage } from '../platform/image-picker/multi';
 import { sampleMoments, sampleUsers } from './sampleData';
 

@@ -4,7 +4,7 @@ import { AccountService } from '../../core/data/account/AccountService';
 import { ChatStore } from '../../core/data/chat/ChatStore';
 import { TextContent, type ChatMessage, type ChatRouteArgs } from '../../core/data/chat/records';
 import { openUserActions } from '../../core/views/actions/userActions';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { showGiftDialog } from './gift/giftDialog';
 
 /** The registry tag of a chat page's controller: one per page entry. */

@@ -6,7 +6,7 @@ import { blankUser, type MomentRecord, type UserRecord } from '../../core/data/r
 import { nav } from '../../core/nav/navigator';
 import { followFromDiscoverCard } from '../../core/views/actions/momentActions';
 import { openUserActions } from '../../core/views/actions/userActions';
-import { debugLog } from '../../core/views/debug';
+import { debugLog } from '../../core/log';
 import { PageController } from '../../core/views/pager/PageController';
 
 export interface DiscoverOptions extends MomentListOptions {

@@ -9,7 +9,7 @@ import {
   type ProfileChanges,
   type UserRecord,
 } from '../../core/data/records';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
 import { isAppFilePath } from '../../platform/file-store';
 import {

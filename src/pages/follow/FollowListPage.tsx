@@ -3,7 +3,7 @@ import { useController } from '../../core/nav/useController';
 import type { UserRecord } from '../../core/data/records';
 import { openProfile, unfollowFromList } from '../../core/views/actions/userActions';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { HorizontalGap } from '../../core/views/gaps';
 import { Icon } from '../../core/views/Icon';
 import { RefreshableSliverList } from '../../core/views/lists/RefreshableSliverList';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { toast } from '../../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
 import { firebaseReady } from '../../app/startup';

@@ -3,7 +3,7 @@ import type { Controller } from '../../core/nav/registry';
 import { AccountService } from '../../core/data/account/AccountService';
 import { ChatStore, SAMPLE_PEER_UID } from '../../core/data/chat/ChatStore';
 import type { ChatRouteArgs, Conversation } from '../../core/data/chat/records';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 
 export const CHAT_ROUTE = '/chat';
 

@@ -5,7 +5,7 @@ import type { MomentRecord } from '../../core/data/records';
 import { likeFromFeed } from '../../core/views/actions/momentActions';
 import { openChatWith, openUserActions } from '../../core/views/actions/userActions';
 import { AppColors } from '../../core/views/colors';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
 import { ThrottledTap } from '../../core/views/ThrottledTap';

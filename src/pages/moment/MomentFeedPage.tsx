@@ -5,7 +5,7 @@ import { AccountService } from '../../core/data/account/AccountService';
 import type { MomentRecord } from '../../core/data/records';
 import { followFromFeed, likeFromFeed } from '../../core/views/actions/momentActions';
 import { openUserActions } from '../../core/views/actions/userActions';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
 import { attachPagerGestures, type PagerGestures } from '../../core/views/pager/pagerGestures';

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, reaction } from 'mobx';
 import type { Controller } from '../../core/nav/registry';
 import { AccountService } from '../../core/data/account/AccountService';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { withViewerCopies } from './viewerCopies';
 import { isUserRecord } from './routeArgs';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { Icon } from '../../core/views/Icon';
 import { toast } from '../../core/views/overlay';
 import { GlassIconButton } from '../../core/views/rows/GlassPill';

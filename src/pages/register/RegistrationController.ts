@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller } from '../../core/nav/registry';
 import { AccountService, type RegisterRouteArgs } from '../../core/data/account/AccountService';
 import type { UserRecord } from '../../core/data/records';
-import { debugLog, errorText } from '../../core/views/debug';
+import { debugLog, errorText } from '../../core/log';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
 import {
   DEFAULT_BIRTHDAY,

@@ -1,7 +1,7 @@
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { AccountService } from '../../core/data/account/AccountService';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { openWebPage } from '../web/openWebPage';
 import { showContactDialog } from './ContactDialog';
 

@@ -1,5 +1,5 @@
 import { nav } from '../../core/nav/navigator';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import type { WebPageArgs } from './WebPageController';
 
 /** An address as "/web" loads it: a path on the app's own site becomes a full address. */

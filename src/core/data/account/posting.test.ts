@@ -11,7 +11,7 @@ import { WebFileStore } from '../../../platform/file-store/web';
 import { setImageCompressor, type ImageCompressor } from '../../../platform/image-compressor';
 import { objectStoreHttp } from '../../net/upload/object-store';
 import { uploadHttp } from '../../net/upload/http';
-import { errorText } from '../../views/debug';
+import { errorText } from '../../log';
 import { momentFromJson } from '../records';
 import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
 import { prependMomentId } from './posting';

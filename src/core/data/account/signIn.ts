@@ -1,6 +1,6 @@
 // Sign-in, users and registration.
 
-import { reportFailure, debugLog, errorText } from '../../views/debug';
+import { reportFailure, debugLog, errorText } from '../../log';
 import { hideLoading, showLoading } from '../../views/overlay';
 import { appTexts } from '../../l10n/AppTexts';
 import { AppException } from '../../errors';

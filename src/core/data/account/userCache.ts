@@ -1,6 +1,6 @@
 // People loaded by id when a page is about to show them, cached by uid for `cachedUser`.
 
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import { MAX_IN_VALUES } from '../db/DocumentStore';
 import { USERS, type UserRecord } from '../records';
 import type { AccountService } from './AccountService';

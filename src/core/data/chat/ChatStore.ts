@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UserRecord } from '../records';
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import { toast } from '../../views/overlay';
 import { signedInAccount } from './accountLink';
 import {

@@ -2,7 +2,7 @@ import type { AccountService } from '../../data/account/AccountService';
 import { appTexts } from '../../l10n/AppTexts';
 import { showConfirmDialog } from '../dialogs/ConfirmDialog';
 import { showReportBlockSheet } from '../dialogs/ReportBlockSheet';
-import { reportFailure } from '../debug';
+import { reportFailure } from '../../log';
 import { showReportSheet } from './ReportSheet';
 
 /** The block confirmation: true only when the person confirmed. */

@@ -6,7 +6,7 @@ import { AccountService } from '../../data/account/AccountService';
 import type { ChatRouteArgs } from '../../data/chat/records';
 import type { PagedListController } from '../../data/lists/PagedListController';
 import { DEFAULT_AVATAR, withAdded, withRemoved, type UserRecord } from '../../data/records';
-import { errorText, reportFailure } from '../debug';
+import { errorText, reportFailure } from '../../log';
 import { toast } from '../overlay';
 import { exclusive } from './exclusive';
 import { showReportBlockMenu } from './reportBlockMenu';

@@ -7,7 +7,7 @@ import type { MomentRecord, UserRecord } from '../../data/records';
 import { confirmDeleteMoment, likeFromViewer, type DeletingViewer } from '../actions/momentActions';
 import { openUserActions } from '../actions/userActions';
 import { AppColors } from '../colors';
-import { reportFailure } from '../debug';
+import { reportFailure } from '../../log';
 import { AppImage } from '../image/AppImage';
 import { Icon } from '../Icon';
 import { UserHeader } from '../rows/UserHeader';

@@ -3,7 +3,7 @@ import type { RouteEntry } from '../../../core/nav/navigator';
 import { ChatStore } from '../../../core/data/chat/ChatStore';
 import { GiftContent } from '../../../core/data/chat/records';
 import { AppColors } from '../../../core/views/colors';
-import { reportFailure } from '../../../core/views/debug';
+import { reportFailure } from '../../../core/log';
 import { DialogButton } from '../../../core/views/dialogs/DialogButton';
 import { AppImage } from '../../../core/views/image/AppImage';
 import { u } from '../../../core/views/units';
