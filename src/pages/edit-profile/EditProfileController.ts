@@ -23,6 +23,7 @@ import {
 import { limitedEdit } from '../register/graphemes';
 import { MALE, TextFieldState } from '../register/RegistrationController';
 import { PLEASE_INPUT, ProfileType } from './ProfileType';
+import { saveProfileChanges } from '../../core/data/account/signIn';
 
 export const SAVE_SUCCESS = 'save success!';
 export const UPLOAD_ERROR = 'upload error';
@@ -150,7 +151,7 @@ export class EditProfileController implements Controller {
       // Edits made while the upload ran are kept; the new avatar and age join them.
       this.setUser({ ...this.user, age, avatar });
       const copy = this.user;
-      await this.deps.service.saveProfileChanges(this.changesOf(copy));
+      await saveProfileChanges(this.deps.service, this.changesOf(copy));
       this.saved = copy;
       toast(SAVE_SUCCESS);
     } catch (e) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { MomentRecord, UserRecord } from '../../core/data/records';
-import { openProfile } from '../../core/views/actions/userActions';
+import { openProfile } from '../../core/actions/userActions';
 import { AppColors } from '../../core/views/colors';
 import { AppImage } from '../../core/views/image/AppImage';
 import { Icon } from '../../core/views/Icon';

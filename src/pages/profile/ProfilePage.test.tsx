@@ -5,7 +5,7 @@ import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
-import { openProfile } from '../../core/views/actions/userActions';
+import { openProfile } from '../../core/actions/userActions';
 import MeTabPage from '../me/MeTabPage';
 import { MeTabController } from '../me/MeTabController';
 import { MOMENT_VIEWER_DIALOG, VIEWER_BARRIER, VIEWER_FADE_MS } from './openMomentViewer';
@@ -14,6 +14,7 @@ import { profileTag } from './profileTag';
 import { RouteContext } from '../../core/nav/RouteContext';
 import ProfilePage from './ProfilePage';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
+import { deleteMoment } from '../../core/actions/social';
 
 // The viewer is tested on its own; here only what it is opened with matters.
 vi.mock('../../core/views/moment/MomentViewer', () => ({
@@ -186,7 +187,7 @@ describe('me tab', () => {
     render(<>{entry.render!(entry)}</>);
     expect(screen.getByTestId('viewer').dataset).toMatchObject({ index: '1', deletable: 'true' });
 
-    await act(() => t.service.deleteMoment('m1'));
+    await act(() => deleteMoment('m1', t.service));
     expect(count('Posts')).toBe('1');
     expect(cells()).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ import { toast } from '../../core/views/overlay';
 import { GlassIconButton } from '../../core/views/rows/GlassPill';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { TitleBar } from '../../core/views/TitleBar';
-import { openChatWith, openUserActions } from '../../core/views/actions/userActions';
+import { openChatWith, openUserActions } from '../../core/actions/userActions';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { useRoute } from '../../core/nav/RouteContext';

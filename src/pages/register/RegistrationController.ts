@@ -13,6 +13,7 @@ import {
   isAdult,
 } from './birthday';
 import { limitedEdit } from './graphemes';
+import { registerUser } from '../../core/actions/account';
 
 export const ENTER_NAME = 'Please enter your name.';
 /** The name field takes at most this many characters. */
@@ -40,7 +41,7 @@ export interface RegistrationDeps {
 }
 
 const defaultDeps = (): RegistrationDeps => ({
-  registerUser: (user) => AccountService.instance.registerUser(user),
+  registerUser: (user) => registerUser(user, AccountService.instance),
   // The sheet and its wheels load when the sheet first opens.
   showBirthdayPicker: async (earliest, initial, latest) =>
     (await import('./BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),

@@ -4,6 +4,7 @@ import { AccountService } from '../../core/data/account/AccountService';
 import { reportFailure } from '../../core/log';
 import { openWebPage } from '../web/openWebPage';
 import { showContactDialog } from './ContactDialog';
+import { deleteAccount, logOut } from '../../core/actions/account';
 
 export const FOLLOW_ROUTE = '/follow';
 export const BLOCK_LIST_ROUTE = '/blockList';
@@ -42,12 +43,12 @@ export class SettingsController {
   }
 
   logOut(): void {
-    this.service.logOut();
+    logOut(this.service);
   }
 
   /** Asks first; a declined dialog changes nothing. */
   deleteAccount(): Promise<void> {
-    return this.service.deleteAccount();
+    return deleteAccount(this.service);
   }
 
   private open(name: string): void {

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../nav/navigator';
-import { moment, putMoments, putUsers, user, type TestAccount } from '../../data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../data/account/testing';
+import type { TestAccount } from '../../actions/testing';
 import type { MomentRecord } from '../../data/records';
-import { PopupHost } from '../actions/testing';
+import { PopupHost } from '../../actions/PopupHost';
 import { DualPhotoView } from './DualPhotoView';
 import { MomentViewer } from './MomentViewer';
 import { ManualTicker } from './testing';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { RouteEntry } from '../../../core/nav/navigator';
-import { ChatStore } from '../../../core/data/chat/ChatStore';
 import { GiftContent } from '../../../core/data/chat/records';
 import { AppColors } from '../../../core/views/colors';
 import { reportFailure } from '../../../core/log';
@@ -10,6 +9,7 @@ import { u } from '../../../core/views/units';
 import { closeGiftDialog } from './giftDialog';
 import { giftCatalogue, type GiftRecord } from './GiftRecord';
 import './gift.css';
+import { sendGiftMessage } from '../../../core/actions/chat';
 
 /** The wait between "Send" and the gift message. */
 export const GIFT_SEND_DELAY_MS = 2000;
@@ -95,8 +95,7 @@ export function GiftPanel({ conversationKey, entry }: { conversationKey: string;
     const content = new GiftContent(selected.name, selected.icon);
     // Each accepted tap sends its own gift; the first to finish closes the panel.
     setTimeout(() => {
-      ChatStore.instance
-        .sendGiftMessage(content, conversationKey)
+      sendGiftMessage(content, conversationKey)
         .then(() => closeGiftDialog(entry))
         .catch(reportFailure('sending a gift'));
     }, GIFT_SEND_DELAY_MS);

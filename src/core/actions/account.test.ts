@@ -1,11 +1,15 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readSetting, saveLoginId, LocalSettings } from '../../storage/LocalSettings';
-import { overlay } from '../../views/overlay';
-import type { DocSnapshot, Query } from '../db/DocumentStore';
-import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
-import { debugLines } from '../../../test/debugLines';
-import { PROFILE_FIELDS } from '../records';
+import { readSetting, saveLoginId, LocalSettings } from '../storage/LocalSettings';
+import { overlay } from '../views/overlay';
+import type { DocSnapshot, Query } from '../data/db/DocumentStore';
+import { moment, putMoments, putUsers, user } from '../data/account/testing';
+import { makeTestAccount, type TestAccount } from './testing';
+import { debugLines } from '../../test/debugLines';
+import { PROFILE_FIELDS } from '../data/records';
+import { nextNumericUid, saveCurrentUser } from '../data/account/signIn';
+import { deleteAccount, logOut, registerUser, signInWithGoogleId } from './account';
+import { loadUsersByIds } from '../data/account/userCache';
 
 let t: TestAccount;
 
@@ -20,10 +24,10 @@ const newcomer = (googleId: string) => user('', { unique: googleId, name: 'New',
 
 describe('nextNumericUid and registration', () => {
   it('gives "10030" then "10031" on an empty store and keeps the counter', async () => {
-    await t.service.registerUser(newcomer('g-a'));
+    await registerUser(newcomer('g-a'), t.service);
     expect(t.service.currentUserId).toBe('10030');
     expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: 10030 });
-    await t.service.registerUser(newcomer('g-b'));
+    await registerUser(newcomer('g-b'), t.service);
     expect(t.service.currentUserId).toBe('10031');
   });
 
@@ -35,12 +39,12 @@ describe('nextNumericUid and registration', () => {
   ])('moves past taken uids: %s', async (_name, counter, taken, expected) => {
     if (counter) await t.dexie.set('counters', 'uid', counter.value === undefined ? {} : counter);
     await putUsers(t.dexie, ...taken.map((uid) => user(uid)));
-    expect(await t.service.nextNumericUid()).toBe(expected);
+    expect(await nextNumericUid(t.service)).toBe(expected);
     expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: expected });
   });
 
   it('writes the whole new document, signs in and shows "/notice" over "/main"', async () => {
-    await t.service.registerUser(newcomer('g-new'));
+    await registerUser(newcomer('g-new'), t.service);
     const doc = (await t.dexie.get('users', '10030')).data;
     expect(doc).toMatchObject({
       uid: '10030',
@@ -59,7 +63,7 @@ describe('nextNumericUid and registration', () => {
   it('signs an already registered Google id in instead of making a second user', async () => {
     await putUsers(t.dexie, user('10050', { unique: 'g-twice' }));
     t.store.reset();
-    await t.service.registerUser(newcomer('g-twice'));
+    await registerUser(newcomer('g-twice'), t.service);
     expect(t.service.currentUserId).toBe('10050');
     expect(t.store.writes).toEqual([]);
     expect((await t.dexie.get('counters', 'uid')).exists).toBe(false);
@@ -67,14 +71,14 @@ describe('nextNumericUid and registration', () => {
   });
 
   it('refuses a user without a Google id before writing anything', async () => {
-    await expect(t.service.registerUser(user('', { unique: undefined }))).rejects.toThrow('Google');
+    await expect(registerUser(user('', { unique: undefined }), t.service)).rejects.toThrow('Google');
     expect(t.store.writes).toEqual([]);
   });
 });
 
 describe('signInWithGoogleId', () => {
   it('opens "/register" for an unknown Google id and writes nothing', async () => {
-    await t.service.signInWithGoogleId('g-unknown');
+    await signInWithGoogleId('g-unknown', t.service);
     expect(t.nav.names).toEqual(['/', '/register']);
     expect(t.nav.top?.args).toEqual({ googleId: 'g-unknown' });
     expect(t.store.writes).toEqual([]);
@@ -85,7 +89,7 @@ describe('signInWithGoogleId', () => {
   it('signs a known user in: "/main", stored id, cached users and their moments', async () => {
     await putUsers(t.dexie, user('10030', { unique: 'g-me', momentIds: ['m2', 'm1'] }), user('10031'));
     await putMoments(t.dexie, moment('m1', '10030', 1), moment('m2', '10030', 2));
-    await t.service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', t.service);
     expect(t.nav.names).toEqual(['/', '/main']);
     expect(t.service.currentUserId).toBe('10030');
     expect(readSetting('loginId')).toBe('g-me');
@@ -98,7 +102,7 @@ describe('signInWithGoogleId', () => {
 
   it('hides the loading overlay and passes a failure on', async () => {
     vi.spyOn(t.store, 'query').mockRejectedValueOnce(new Error('offline'));
-    await expect(t.service.signInWithGoogleId('g-x')).rejects.toThrow('offline');
+    await expect(signInWithGoogleId('g-x', t.service)).rejects.toThrow('offline');
     expect(overlay.loading).toBe(false);
     expect(t.nav.names).toEqual(['/']);
   });
@@ -106,8 +110,8 @@ describe('signInWithGoogleId', () => {
   it('skips a user document that cannot be read when loading users by id', async () => {
     await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10032'));
     await t.dexie.set('users', '10031', { uid: 10031 });
-    await t.service.signInWithGoogleId('g-me');
-    await t.service.loadUsersByIds(['10031', '10032', '10099']);
+    await signInWithGoogleId('g-me', t.service);
+    await loadUsersByIds(t.service, ['10031', '10032', '10099']);
     expect(t.service.users.map((u) => u.uid)).toEqual(['10032']);
   });
 });
@@ -127,8 +131,8 @@ describe('the moments load that a login starts', () => {
   it('is dropped when the signed-in user changed meanwhile', async () => {
     await putUsers(t.dexie, user('10030', { unique: 'g-a', momentIds: ['m1'] }));
     const held = holdMomentQueries();
-    await t.service.signInWithGoogleId('g-a');
-    t.service.logOut();
+    await signInWithGoogleId('g-a', t.service);
+    logOut(t.service);
     held[0].resolve([
       { collection: 'moments', id: 'm1', exists: true, data: { id: 'm1', uid: '10030', timestamp: 1 } },
     ]);
@@ -140,7 +144,7 @@ describe('the moments load that a login starts', () => {
     const debug = debugLines();
     await putUsers(t.dexie, user('10030', { unique: 'g-a', momentIds: ['m1'] }));
     const held = holdMomentQueries();
-    await t.service.signInWithGoogleId('g-a');
+    await signInWithGoogleId('g-a', t.service);
     held[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('offline')));
     expect(t.nav.names).toEqual(['/', '/main']);
@@ -164,8 +168,8 @@ describe('saveCurrentUser', () => {
       void t.service.currentUser;
       runs++;
     });
-    await t.service.saveCurrentUser(edited);
-    await t.service.saveCurrentUser(edited);
+    await saveCurrentUser(t.service, edited);
+    await saveCurrentUser(t.service, edited);
     stop();
     expect(runs).toBe(3);
     expect((await t.dexie.get('users', '10030')).data).toMatchObject({
@@ -185,14 +189,14 @@ describe('saveCurrentUser', () => {
 describe('deleteAccount and logOut', () => {
   beforeEach(async () => {
     await putUsers(t.dexie, user('10030', { unique: 'g-me' }));
-    await t.service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', t.service);
   });
 
   it('does nothing unless the dialog confirms', async () => {
     t.confirmAnswers.push(false, undefined);
     t.store.reset();
-    await t.service.deleteAccount();
-    await t.service.deleteAccount();
+    await deleteAccount(t.service);
+    await deleteAccount(t.service);
     expect(t.confirmed).toEqual([
       'Are you sure want to delete your account? It cannot be restored after deletion.',
       'Are you sure want to delete your account? It cannot be restored after deletion.',
@@ -203,11 +207,11 @@ describe('deleteAccount and logOut', () => {
 
   it('marks the document deleted, logs out, and the Google id registers afresh', async () => {
     t.confirmAnswers.push(true);
-    await t.service.deleteAccount();
+    await deleteAccount(t.service);
     expect(t.nav.names).toEqual(['/', '/login']);
-    await t.service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', t.service);
     expect(t.nav.names).toEqual(['/', '/login', '/register']);
-    await t.service.registerUser(newcomer('g-me'));
+    await registerUser(newcomer('g-me'), t.service);
     expect(t.service.currentUserId).toBe('10031');
     expect((await t.dexie.get('users', '10030')).data).toMatchObject({ isDelete: true, unique: null });
   });
@@ -215,7 +219,7 @@ describe('deleteAccount and logOut', () => {
   it('logOut leaves exactly "/" and "/login", clears the chat, the stored id and the user', async () => {
     void t.nav.toNamed('/profile');
     void t.nav.openPopup('Sheet', () => null);
-    t.service.logOut();
+    logOut(t.service);
     expect(t.nav.names).toEqual(['/', '/login']);
     expect(t.chat.cleared).toBe(1);
     expect(readSetting('loginId')).toBeUndefined();
@@ -231,10 +235,10 @@ describe('cachedUser', () => {
     expect(t.service.cachedUser('99')).toMatchObject({ uid: '', unique: '', isDelete: false });
     await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10031'));
     saveLoginId('x');
-    await t.service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', t.service);
     expect(t.service.cachedUser('10030')).toBe(t.service.currentUser);
     expect(t.service.cachedUser('10031')).toMatchObject({ uid: '' });
-    await t.service.loadUsersByIds(['10031']);
+    await loadUsersByIds(t.service, ['10031']);
     expect(t.service.cachedUser('10031')?.name).toBe('User 10031');
   });
 });

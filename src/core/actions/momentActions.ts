@@ -1,11 +1,13 @@
 // Like, follow and delete as the moment screens run them.
 
 import { runInAction, type IObservableArray } from 'mobx';
-import { AccountService } from '../../data/account/AccountService';
-import type { MomentRecord } from '../../data/records';
-import { showConfirmDialog } from '../dialogs/ConfirmDialog';
-import { hideLoading, showLoading, toastNoConnection } from '../overlay';
+import { AccountService } from '../data/account/AccountService';
+import type { MomentRecord } from '../data/records';
+import { showConfirmDialog } from '../views/dialogs/ConfirmDialog';
+import { hideLoading, showLoading, toastNoConnection } from '../views/overlay';
 import { exclusive } from './exclusive';
+import { toggleLike } from '../data/account/socialGraph';
+import { deleteMoment, toggleFollow } from './social';
 
 export const DELETE_MOMENT_QUESTION = 'Are you sure you want to delete this moment?';
 
@@ -44,7 +46,7 @@ export async function likeFromFeed(
 ): Promise<void> {
   await exclusive(`like:${moment.id}`, () =>
     withLoading(async () => {
-      putMoment(list, await s.toggleLike(moment));
+      putMoment(list, await toggleLike(s, moment));
       list.refreshLoadState();
     }),
   );
@@ -58,7 +60,7 @@ export async function followFromFeed(
 ): Promise<void> {
   await exclusive(`follow:${moment.uid}`, () =>
     withLoading(async () => {
-      await s.toggleFollow(moment.uid);
+      await toggleFollow(moment.uid, s);
       list.refreshLoadState();
     }),
   );
@@ -71,7 +73,7 @@ export async function followFromDiscoverCard(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`follow:${moment.uid}`, async () => {
-    await s.toggleFollow(moment.uid);
+    await toggleFollow(moment.uid, s);
     list.refreshLoadState();
   });
 }
@@ -91,7 +93,7 @@ export async function likeFromViewer(
   moment: MomentRecord,
   s: AccountService = AccountService.instance,
 ): Promise<void> {
-  await exclusive(`like:${moment.id}`, async () => viewer.putMoment(await s.toggleLike(moment)));
+  await exclusive(`like:${moment.id}`, async () => viewer.putMoment(await toggleLike(s, moment)));
 }
 
 /**
@@ -106,7 +108,7 @@ export async function confirmDeleteMoment(
 ): Promise<boolean> {
   const deleted = await exclusive(`delete:${moment.id}`, async () => {
     if ((await showConfirmDialog(DELETE_MOMENT_QUESTION)) !== true) return false;
-    await s.deleteMoment(moment.id);
+    await deleteMoment(moment.id, s);
     return true;
   });
   if (!deleted) return false;
