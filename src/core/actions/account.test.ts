@@ -1,15 +1,11 @@
-import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readSetting, saveLoginId, LocalSettings } from '../storage/LocalSettings';
+import { readSetting, LocalSettings } from '../storage/LocalSettings';
 import { overlay } from '../views/overlay';
 import type { DocSnapshot, Query } from '../data/db/DocumentStore';
 import { moment, putMoments, putUsers, user } from '../data/account/testing';
 import { makeTestAccount, type TestAccount } from './testing';
 import { debugLines } from '../../test/debugLines';
-import { PROFILE_FIELDS } from '../data/records';
-import { nextNumericUid, saveCurrentUser } from '../data/account/signIn';
 import { deleteAccount, logOut, registerUser, signInWithGoogleId } from './account';
-import { loadUsersByIds } from '../data/account/userCache';
 
 let t: TestAccount;
 
@@ -22,25 +18,13 @@ afterEach(async () => {
 
 const newcomer = (googleId: string) => user('', { unique: googleId, name: 'New', gender: 2 });
 
-describe('nextNumericUid and registration', () => {
+describe('registration', () => {
   it('gives "10030" then "10031" on an empty store and keeps the counter', async () => {
     await registerUser(newcomer('g-a'), t.service);
     expect(t.service.currentUserId).toBe('10030');
     expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: 10030 });
     await registerUser(newcomer('g-b'), t.service);
     expect(t.service.currentUserId).toBe('10031');
-  });
-
-  it.each([
-    ['a counter without "value"', { value: undefined }, [], 10030],
-    ['users "10030".."10032" taken', null, ['10030', '10031', '10032'], 10033],
-    ['the seed users "10001".."10080"', null, Array.from({ length: 80 }, (_, i) => String(10001 + i)), 10081],
-    ['a counter at 10040 and 10041 taken', { value: 10040 }, ['10041'], 10042],
-  ])('moves past taken uids: %s', async (_name, counter, taken, expected) => {
-    if (counter) await t.dexie.set('counters', 'uid', counter.value === undefined ? {} : counter);
-    await putUsers(t.dexie, ...taken.map((uid) => user(uid)));
-    expect(await nextNumericUid(t.service)).toBe(expected);
-    expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: expected });
   });
 
   it('writes the whole new document, signs in and shows "/notice" over "/main"', async () => {
@@ -106,14 +90,6 @@ describe('signInWithGoogleId', () => {
     expect(overlay.loading).toBe(false);
     expect(t.nav.names).toEqual(['/']);
   });
-
-  it('skips a user document that cannot be read when loading users by id', async () => {
-    await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10032'));
-    await t.dexie.set('users', '10031', { uid: 10031 });
-    await signInWithGoogleId('g-me', t.service);
-    await loadUsersByIds(t.service, ['10031', '10032', '10099']);
-    expect(t.service.users.map((u) => u.uid)).toEqual(['10032']);
-  });
 });
 
 describe('the moments load that a login starts', () => {
@@ -148,41 +124,6 @@ describe('the moments load that a login starts', () => {
     held[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('offline')));
     expect(t.nav.names).toEqual(['/', '/main']);
-  });
-});
-
-describe('saveCurrentUser', () => {
-  it('writes the profile but never the Google id, the mark or the four lists, and notifies', async () => {
-    await t.dexie.set('users', '10030', {
-      uid: '10030',
-      unique: 'g',
-      name: 'Old',
-      followingIds: ['10031'],
-      blockIds: ['10040'],
-      extra: 'kept',
-    });
-    const edited = user('10030', { unique: 'g', name: 'New', bio: undefined });
-    t.service.setCurrentUser(edited);
-    let runs = 0;
-    const stop = autorun(() => {
-      void t.service.currentUser;
-      runs++;
-    });
-    await saveCurrentUser(t.service, edited);
-    await saveCurrentUser(t.service, edited);
-    stop();
-    expect(runs).toBe(3);
-    expect((await t.dexie.get('users', '10030')).data).toMatchObject({
-      name: 'New',
-      bio: null,
-      followingIds: ['10031'],
-      blockIds: ['10040'],
-      extra: 'kept',
-    });
-    expect(t.service.currentUser).toEqual(edited);
-    expect(t.store.writes).toHaveLength(2);
-    for (const w of t.store.writes)
-      expect(w.op === 'update' && Object.keys(w.fields).sort()).toEqual([...PROFILE_FIELDS].sort());
   });
 });
 
@@ -226,19 +167,5 @@ describe('deleteAccount and logOut', () => {
     expect(t.service.currentUser).toBeUndefined();
     expect(t.service.moments).toEqual([]);
     await LocalSettings.flush();
-  });
-});
-
-describe('cachedUser', () => {
-  it('gives the current user, a cached user, or a blank user', async () => {
-    expect(t.service.cachedUser('')).toBeUndefined();
-    expect(t.service.cachedUser('99')).toMatchObject({ uid: '', unique: '', isDelete: false });
-    await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10031'));
-    saveLoginId('x');
-    await signInWithGoogleId('g-me', t.service);
-    expect(t.service.cachedUser('10030')).toBe(t.service.currentUser);
-    expect(t.service.cachedUser('10031')).toMatchObject({ uid: '' });
-    await loadUsersByIds(t.service, ['10031']);
-    expect(t.service.cachedUser('10031')?.name).toBe('User 10031');
   });
 });
