@@ -15,28 +15,19 @@ export async function signInWithGoogleId(
 ): Promise<void> {
   showLoading();
   try {
-    const user = await account.findUserByGoogleId(s, googleId);
+    const user = await account.signInWithGoogleId(s, googleId);
     if (!user) {
       const args: RegisterRouteArgs = { googleId };
       void actionDeps.nav.toNamed('/register', args);
       return;
     }
-    completeLogin(false, user, s);
+    showMain(false);
   } finally {
     hideLoading();
   }
 }
 
-/** Signs the user in and shows "/main" alone over "/", with "/notice" on top after registering. */
-export function completeLogin(
-  afterRegistering: boolean,
-  user: UserRecord,
-  s: AccountService = AccountService.instance,
-): void {
-  account.completeLogin(s, user);
-  showMain(afterRegistering);
-}
-
+/** "/main" alone over "/", with "/notice" on top after registering. */
 function showMain(afterRegistering: boolean): void {
   void actionDeps.nav.offAllAbove('/', '/main');
   if (afterRegistering) void actionDeps.nav.toNamed('/notice');

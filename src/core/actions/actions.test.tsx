@@ -13,7 +13,7 @@ import { overlay } from '../views/overlay';
 import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
 import { showReportBlockMenu } from './reportBlockMenu';
 import { REPORT_SHEET, ReportSheet } from '../views/dialogs/ReportSheet';
-import { PopupHost } from './PopupHost';
+import { PopupHost } from '../../test/PopupHost';
 import { followFromProfile, openChatWith, openProfile, unfollowFromList } from './userActions';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import { deferred } from '../../test/deferred';

@@ -5,7 +5,9 @@ import { AccountService } from '../data/account/AccountService';
 import type { MomentRecord } from '../data/records';
 import { showConfirmDialog } from '../views/dialogs/ConfirmDialog';
 import { hideLoading, showLoading, toastNoConnection } from '../views/overlay';
+import type { DeletingViewer, LikingViewer, MomentViewerActions } from '../views/moment/MomentViewer';
 import { exclusive } from './exclusive';
+import { openUserActions } from './userActions';
 import { toggleLike } from '../data/account/socialGraph';
 import { deleteMoment, toggleFollow } from './social';
 
@@ -78,18 +80,9 @@ export async function followFromDiscoverCard(
   });
 }
 
-/** What the delete confirmation needs of the moment viewer. */
-export interface DeletingViewer {
-  removeMoment(id: string): void;
-  readonly count: number;
-  /** Whether the viewer is still on screen. */
-  readonly isShown: boolean;
-  close(): void;
-}
-
 /** The viewer's heart: the viewer shows the changed copy. */
 export async function likeFromViewer(
-  viewer: { putMoment(m: MomentRecord): void },
+  viewer: LikingViewer,
   moment: MomentRecord,
   s: AccountService = AccountService.instance,
 ): Promise<void> {
@@ -116,3 +109,10 @@ export async function confirmDeleteMoment(
   if (viewer.isShown && viewer.count === 0) viewer.close();
   return true;
 }
+
+/** The moment viewer's buttons: "More", delete and the heart. */
+export const momentViewerActions: MomentViewerActions = {
+  more: openUserActions,
+  delete: confirmDeleteMoment,
+  like: likeFromViewer,
+};

@@ -1,6 +1,7 @@
 import { nav } from '../../core/nav/navigator';
 import type { MomentRecord, UserRecord } from '../../core/data/records';
 import { MomentViewer } from '../../core/views/moment/MomentViewer';
+import { momentViewerActions } from '../../core/actions/momentActions';
 
 export const MOMENT_VIEWER_DIALOG = 'MomentViewer';
 /** Black at 35 %. */
@@ -27,7 +28,14 @@ export function openMomentViewer(
   return nav.openPopup(
     MOMENT_VIEWER_DIALOG,
     () => (
-      <MomentViewer moments={list} user={user} deletable={mine} initialIndex={index} onChanged={onChanged} />
+      <MomentViewer
+        actions={momentViewerActions}
+        moments={list}
+        user={user}
+        deletable={mine}
+        initialIndex={index}
+        onChanged={onChanged}
+      />
     ),
     { barrier: VIEWER_BARRIER, dismissible: true, align: 'fill', fadeMs: VIEWER_FADE_MS },
   );

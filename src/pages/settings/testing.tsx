@@ -6,7 +6,7 @@ import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { RouteContext } from '../../core/nav/RouteContext';
 import { putUsers, user } from '../../core/data/account/testing';
 import type { UserRecord } from '../../core/data/records';
-import { PopupHost } from '../../core/actions/PopupHost';
+import { PopupHost } from '../../test/PopupHost';
 import { showConfirmDialog } from '../../core/views/dialogs/ConfirmDialog';
 import { entryKit, settle, type EntryKit } from '../login/pageTesting';
 import { signInWithGoogleId } from '../../core/actions/account';

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../nav/navigator';
 import { moment, putMoments, putUsers, user } from '../../data/account/testing';
-import type { TestAccount } from '../../actions/testing';
 import type { MomentRecord } from '../../data/records';
-import { PopupHost } from '../../actions/PopupHost';
+import { PopupHost } from '../../../test/PopupHost';
 import { DualPhotoView } from './DualPhotoView';
 import { MomentViewer } from './MomentViewer';
+import { momentViewerActions } from '../../actions/momentActions';
 import { ManualTicker } from './testing';
-import { closeComponentKit, openComponentKit } from '../../../test/componentKit';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
 
-let t: TestAccount;
+let t: ComponentKit;
 let now = 1_000_000;
 const me = user('10030', { name: 'Me' });
 const other = user('10031', { name: 'Noah' });
@@ -86,7 +86,15 @@ describe('MomentViewer', () => {
     [1, 0, []],
     [3, 1, ['', 'shown', '']],
   ])('%s moment(s) at index %s: dots %j', (count, index, expected) => {
-    render(<MomentViewer moments={three.slice(0, count)} user={me} deletable initialIndex={index} />);
+    render(
+      <MomentViewer
+        actions={momentViewerActions}
+        moments={three.slice(0, count)}
+        user={me}
+        deletable
+        initialIndex={index}
+      />,
+    );
     expect(dots().map((d) => d.getAttribute('data-dot'))).toEqual(expected);
     if (count > 1) expect(dots()[index].style.width).toBe('calc(24 * var(--u, 1px))');
   });
@@ -96,7 +104,7 @@ describe('MomentViewer', () => {
     ['my own moments in the me tab', me, true, false, true],
   ])('%s: more %s, delete as allowed', (_, owner, deletable, more, del) => {
     const ms = [moment('m1', owner.uid, 1)];
-    render(<MomentViewer moments={ms} user={owner} deletable={deletable} />);
+    render(<MomentViewer actions={momentViewerActions} moments={ms} user={owner} deletable={deletable} />);
     expect(screen.queryAllByRole('button', { name: 'More' }).length).toBe(more ? 1 : 0);
     expect(screen.queryAllByRole('button', { name: 'Delete' }).length).toBe(del ? 1 : 0);
     expect(screen.getByText('@' + owner.uid)).toBeTruthy();
@@ -106,7 +114,14 @@ describe('MomentViewer', () => {
     await putMoments(t.dexie, ...three);
     const onChanged = vi.fn<(moments: readonly MomentRecord[]) => void>();
     render(
-      <MomentViewer moments={three} user={me} deletable={false} initialIndex={7} onChanged={onChanged} />,
+      <MomentViewer
+        actions={momentViewerActions}
+        moments={three}
+        user={me}
+        deletable={false}
+        initialIndex={7}
+        onChanged={onChanged}
+      />,
     );
     // The index is clamped into the list.
     expect(dots()[2].getAttribute('data-dot')).toBe('shown');
@@ -125,7 +140,7 @@ describe('MomentViewer', () => {
     act(() => {
       void nav.openPopup(
         'MomentViewer',
-        () => <MomentViewer moments={three.slice(0, 2)} user={me} deletable />,
+        () => <MomentViewer actions={momentViewerActions} moments={three.slice(0, 2)} user={me} deletable />,
         {
           align: 'fill',
         },
@@ -146,7 +161,15 @@ describe('MomentViewer', () => {
 
   test('"Back" closes the viewer', () => {
     const onClose = vi.fn();
-    render(<MomentViewer moments={three} user={me} deletable={false} onClose={onClose} />);
+    render(
+      <MomentViewer
+        actions={momentViewerActions}
+        moments={three}
+        user={me}
+        deletable={false}
+        onClose={onClose}
+      />,
+    );
     tap(screen.getByRole('button', { name: 'Back' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

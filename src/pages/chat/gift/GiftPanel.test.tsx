@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../../core/nav/navigator';
 import { user } from '../../../core/data/account/testing';
 import { GiftContent } from '../../../core/data/chat/records';
-import { PopupHost } from '../../../core/actions/PopupHost';
+import { PopupHost } from '../../../test/PopupHost';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
 import { closeChatKit, openChatKit, type ChatKit } from '../testing';
 import { GIFT_DIALOG, showGiftDialog } from './giftDialog';
