@@ -163,4 +163,25 @@ export default tseslint.config(
     },
   },
   ...layering,
+  {
+    // The data layer returns results or throws: it never shows, asks or navigates.
+    files: ['src/core/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(views|nav|actions)(/|$)',
+              message: 'core/data shows, asks and navigates nothing: the action layer (core/actions) does.',
+            },
+            {
+              regex: '^(\\.\\./)+(pages|app)(/|$)',
+              message: 'core/data imports nothing from pages or app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
