@@ -19,8 +19,6 @@ const CORE = [
   'src/core/storage',
   'src/core/l10n',
 ];
-// Logging still lives in core/views/debug until it moves to core/log: every layer may use it till then.
-const LOGGING = ['debug'];
 const pageFolders = fs
   .readdirSync('src/pages', { withFileTypes: true })
   .flatMap((e) => (e.isDirectory() ? [e.name] : []));
@@ -84,29 +82,18 @@ const layering = [
   ...layer('src/core/actions', ['src/app', 'src/pages', 'src/seed'], UP),
   ...layer('src/core/views', UP_TO_DATA, UP),
   ...layer('src/core/text', UP_TO_DATA, UP),
-  ...layer('src/core/nav', [...UP_TO_DATA, ['src/core/views', LOGGING], 'src/core/text'], UP),
+  ...layer('src/core/nav', [...UP_TO_DATA, 'src/core/views', 'src/core/text'], UP),
   // Known exception: the network's interceptors and risk check still show the loading overlay and toasts.
   ...layer(
     'src/core/net',
-    [
-      ...UP_TO_DATA,
-      ['src/core/views', [...LOGGING, 'overlay']],
-      'src/core/text',
-      'src/core/nav',
-      'src/core/data',
-    ],
+    [...UP_TO_DATA, ['src/core/views', ['overlay']], 'src/core/text', 'src/core/nav', 'src/core/data'],
     UP,
   ),
-  ...layer('src/core/storage', [...UP_TO_DATA, ['src/core/views', LOGGING], ...CORE.slice(1, 5)], UP),
+  ...layer('src/core/storage', [...UP_TO_DATA, ...CORE.slice(0, 5)], UP),
   // Known exception: the language reads its stored setting.
   ...layer(
     'src/core/l10n',
-    [
-      ...UP_TO_DATA,
-      ['src/core/views', LOGGING],
-      ...CORE.slice(1, 5),
-      ['src/core/storage', ['LocalSettings']],
-    ],
+    [...UP_TO_DATA, ...CORE.slice(0, 5), ['src/core/storage', ['LocalSettings']]],
     UP,
   ),
   ...layer('src/core/log', [...UP_TO_DATA, ...CORE, 'src/platform'], UP),
@@ -117,7 +104,7 @@ const layering = [
   // Firebase app's setup; a stand-in that shows a sheet (the local account chooser) also core/views.
   ...layer(
     'src/platform',
-    [...UP_TO_DATA, ['src/core/views', LOGGING], ...CORE.slice(1)],
+    [...UP_TO_DATA, ...CORE],
     'a platform adapter imports only its port, core/log, core/config and the Firebase app',
   ),
   ...layer(
@@ -128,6 +115,16 @@ const layering = [
       only: 'local*.{ts,tsx}',
     },
   ),
+];
+
+// What core/data must not import, static or dynamic (regexes on the relative path).
+const DATA_BANS = [
+  {
+    regex: '^(\\.{1,2}/)+(views|nav|actions)(/|$)',
+    message: 'core/data shows, asks and navigates nothing: the action layer (core/actions) does.',
+  },
+  { regex: '^(\\.\\./)+(text|seed)(/|$)', message: 'core/data sits below core/text and seed.' },
+  { regex: '^(\\.\\./)+(pages|app)(/|$)', message: 'core/data imports nothing from pages or app.' },
 ];
 
 export default tseslint.config(
@@ -163,4 +160,18 @@ export default tseslint.config(
     },
   },
   ...layering,
+  {
+    // The data layer returns results or throws: it never shows, asks or navigates.
+    files: ['src/core/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: DATA_BANS }],
+      'no-restricted-syntax': [
+        'error',
+        ...DATA_BANS.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message,
+        })),
+      ],
+    },
+  },
 );

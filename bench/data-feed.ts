@@ -8,6 +8,7 @@ import { DexieStore } from '../src/core/data/db/DexieStore';
 import type { Row } from '../src/core/data/db/dexieSchema';
 import { momentToJson, userToJson, emptyUser } from '../src/core/data/records';
 import { atMost, figure } from './figures';
+import { loadFeedPage, loadMomentsOfUsers } from '../src/core/data/account/momentQueries';
 
 const SIZES = [1_000, 10_000, 100_000];
 const AUTHORS = 1_000;
@@ -65,13 +66,13 @@ async function main(): Promise<void> {
     await store.set('users', me.uid, userToJson(me));
     service.setCurrentUser(me);
 
-    const page1 = await service.loadFeedPage(undefined, 20);
+    const page1 = await loadFeedPage(service, undefined, 20);
     const last = page1.at(-1)!;
     const cursor = { timestamp: last.timestamp, id: last.id };
     const rows: [string, () => Promise<unknown>][] = [
-      ['loadFeedPage, page 1 of 20', () => service.loadFeedPage(undefined, 20)],
-      ['loadFeedPage, page 2 of 20', () => service.loadFeedPage(cursor, 20)],
-      [`loadMomentsOfUsers, ${FOLLOWED} users`, () => service.loadMomentsOfUsers(followed)],
+      ['loadFeedPage, page 1 of 20', () => loadFeedPage(service, undefined, 20)],
+      ['loadFeedPage, page 2 of 20', () => loadFeedPage(service, cursor, 20)],
+      [`loadMomentsOfUsers, ${FOLLOWED} users`, () => loadMomentsOfUsers(service, followed)],
     ];
     for (const [name, run] of rows) {
       const { median, best } = await timeIt(run);
@@ -79,7 +80,7 @@ async function main(): Promise<void> {
       medians.get(name)!.set(size, median);
       console.log(`${String(size).padStart(9)} | ${name.padEnd(34)} | ${ms(median)} | ${ms(best)}`);
     }
-    const friends = await service.loadMomentsOfUsers(followed);
+    const friends = await loadMomentsOfUsers(service, followed);
     console.log(
       `${String(size).padStart(9)} | (filled in ${(fillMs / 1000).toFixed(1)} s; friends feed holds ${friends.length} moments)`,
     );

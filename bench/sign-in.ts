@@ -7,9 +7,12 @@ import 'fake-indexeddb/auto';
 import type { DocSnapshot, DocumentStore } from '../src/core/data/db/DocumentStore';
 import type { Row } from '../src/core/data/db/dexieSchema';
 import { DexieStore } from '../src/core/data/db/DexieStore';
-import { makeTestAccount, moment, user } from '../src/core/data/account/testing';
+import { moment, user } from '../src/core/data/account/testing';
+import { makeTestAccount } from '../src/core/actions/testing';
 import { momentToJson, userToJson } from '../src/core/data/records';
 import { atMost, figure, median } from './figures';
+import { logOut, signInWithGoogleId } from '../src/core/actions/account';
+import { loadMomentsOfUsers } from '../src/core/data/account/momentQueries';
 
 const SAMPLE_PEOPLE = 81;
 const MORE_PEOPLE = 20_000;
@@ -74,11 +77,11 @@ async function signIns(people: number): Promise<SignIn[]> {
     for (let i = 0; i <= RUNS; i++) {
       stats.docs = 0;
       const start = performance.now();
-      await t.service.signInWithGoogleId('bench-me');
+      await signInWithGoogleId('bench-me', t.service);
       const ms = performance.now() - start;
       // The first run warms the store up.
       if (i > 0) out.push({ docs: stats.docs, ms });
-      t.service.logOut();
+      logOut(t.service);
     }
   } finally {
     await t.close();
@@ -97,7 +100,7 @@ async function friendsFeedOverlap(): Promise<{ queries: number; atOnce: number }
   const t = await makeTestAccount({ store: wrapped, close: () => dexie.destroy() });
   try {
     t.service.setCurrentUser(user('10030', { followingIds: followed }));
-    await t.service.loadMomentsOfUsers(followed);
+    await loadMomentsOfUsers(t.service, followed);
     return { queries: t.store.queries.length, atOnce: stats.maxOpen };
   } finally {
     await t.close();

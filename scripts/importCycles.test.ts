@@ -89,27 +89,7 @@ it('finds a circle through a dynamic import', () => {
   expect(importCircles(graph)).toEqual([['a', 'b', 'c']]);
 });
 
-/**
- * The account facade's circle, which the data layer's session store takes apart: the one circle left
- * while that work lands. Remove it then; nothing else may join it.
- */
-const knownCircles = [
-  [
-    'src/core/data/account/AccountService.ts',
-    'src/core/data/account/loaders.ts',
-    'src/core/data/account/momentQueries.ts',
-    'src/core/data/account/posting.ts',
-    'src/core/data/account/signIn.ts',
-    'src/core/data/account/socialGraph.ts',
-    'src/core/data/account/userCache.ts',
-    'src/core/data/chat/ChatStore.ts',
-    'src/core/data/chat/accountLink.ts',
-    'src/core/data/chat/index.ts',
-  ],
-];
-
 it('no two files import each other, directly or through others', () => {
   const circles = importCircles(importGraph()).map((c) => c.map((f) => path.relative(root, f)));
-  const known = new Set(knownCircles.map((c) => c.join(' ')));
-  expect(circles.filter((c) => !known.has(c.join(' ')))).toEqual([]);
+  expect(circles).toEqual([]);
 });

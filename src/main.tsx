@@ -11,7 +11,7 @@ import { RootView } from './app/RootView';
 import { expectedStartRoute } from './app/startRoute';
 import { preloadStartRoute } from './app/routes';
 import { nav } from './core/nav/navigator';
-import { errorText, reportFailure } from './core/views/debug';
+import { errorText, reportFailure } from './core/log';
 import { CodeLoadFailureView, isCodeLoadError } from './core/views/codeLoadFailure';
 
 const container = document.getElementById('root')!;

@@ -11,6 +11,7 @@ import RegisterBirthdayPage from '../pages/register/RegisterBirthdayPage';
 import RegisterPage from '../pages/register/RegisterPage';
 import { RegistrationController } from '../pages/register/RegistrationController';
 import { collectToasts } from '../test/toasts';
+import { signInWithGoogleId } from '../core/actions/account';
 
 // The tab pages of later screens are not part of this journey.
 vi.mock('../pages/main/tabPages', () => ({
@@ -23,7 +24,7 @@ let toasts: string[];
 beforeEach(async () => {
   kit = await entryKit();
   toasts = collectToasts();
-  await kit.service.signInWithGoogleId('g-new');
+  await signInWithGoogleId('g-new', kit.service);
   await act(settle);
   expect(nav.names).toEqual(['/base', '/register']);
 });

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { Controller } from '../core/nav/registry';
 import type { RouteName } from '../core/nav/navigator';
-import { reportFailure } from '../core/views/debug';
+import { reportFailure } from '../core/log';
 import { isCodeLoadError, reportCodeLoadFailure } from '../core/views/codeLoadFailure';
 import { LocalSettings } from '../core/storage/LocalSettings';
 import { afterFirstScreen } from '../core/views/afterPaint';

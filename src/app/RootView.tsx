@@ -16,7 +16,7 @@ import { LoadingTextView, OverlayLayer } from '../core/views/OverlayLayer';
 import { TransitionShield } from '../core/views/TransitionShield';
 import { columnWidth, screen } from '../core/views/units';
 import { dismissKeyboard } from '../core/views/keyboard';
-import { errorText } from '../core/views/debug';
+import { errorText } from '../core/log';
 import { startFailure } from './RootPage';
 import { loadingPages } from './pageBinding';
 import {

@@ -4,7 +4,7 @@ import { bindPage } from './pageBinding';
 import { exitApp, watchBackRequests, watchLifecycle } from '../platform/app-lifecycle';
 import { registry } from '../core/nav/registry';
 import { overlay } from '../core/views/overlay';
-import { reportFailure } from '../core/views/debug';
+import { reportFailure } from '../core/log';
 import { appTextsDelegate } from '../core/l10n/AppTexts';
 import { selectGoogleSignIn } from '../platform/google-sign-in/select';
 import { systemUi } from '../platform/system-bars';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeTestAccount, putUsers, user, type TestAccount } from '../core/data/account/testing';
+import { putUsers, user } from '../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../core/actions/testing';
 import { AccountService } from '../core/data/account/AccountService';
 import { OTHER_GOOGLE_ACCOUNT } from '../core/data/account/signIn';
 import { readSetting, saveLoginId } from '../core/storage/LocalSettings';

@@ -1,4 +1,4 @@
-import { reportFailure } from '../core/views/debug';
+import { reportFailure } from '../core/log';
 import { seedMoments, seedUsers, uploadPickedMoment } from './seeding';
 
 /** The seeding page's controller: no state, one stand-alone handler a button. */

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLines } from '../test/debugLines';
 import { USERS, MOMENTS, userFromJson, userToJson } from '../core/data/records';
 import type { PickedImage } from '../platform/image-picker/multi';
-import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../core/actions/testing';
 import { seedMoments, seedUsers, uploadPickedMoment, type SeedingDeps } from './seeding';
+import { nextNumericUid } from '../core/data/account/signIn';
+import * as posting from '../core/data/account/posting';
 
 let account: TestAccount;
 let picks: PickedImage[][];
@@ -71,7 +73,7 @@ describe('bulk writes', () => {
 
   it('leave room for new registrations after the seed users', async () => {
     await Promise.all(seedUsers(deps));
-    expect(await account.service.nextNumericUid()).toBe(10081);
+    expect(await nextNumericUid(account.service)).toBe(10081);
   });
 });
 
@@ -79,17 +81,20 @@ describe('upload moment', () => {
   const picked = (...paths: string[]) => paths.map((path) => ({ path, name: path }));
 
   it('asks for at most two images and writes nothing when none is picked', async () => {
-    const post = vi.spyOn(account.service, 'postMoment');
+    const post = vi.spyOn(posting, 'postMoment');
     expect(await uploadPickedMoment(deps)).toBeUndefined();
     expect(limits).toEqual([2]);
     expect(post).not.toHaveBeenCalled();
   });
 
   it('posts the picked images in the order picked', async () => {
-    const post = vi.spyOn(account.service, 'postMoment').mockResolvedValue(undefined as never);
+    const post = vi.spyOn(posting, 'postMoment').mockResolvedValue(undefined as never);
     picks.push(picked('/_files/temporary/picked/b.jpg', '/_files/temporary/picked/a.jpg'));
     await uploadPickedMoment(deps);
-    expect(post).toHaveBeenCalledWith(['/_files/temporary/picked/b.jpg', '/_files/temporary/picked/a.jpg']);
+    expect(post).toHaveBeenCalledWith(account.service, [
+      '/_files/temporary/picked/b.jpg',
+      '/_files/temporary/picked/a.jpg',
+    ]);
   });
 
   it('logs a failed post instead of leaving it unhandled', async () => {

@@ -9,9 +9,10 @@ import {
   type MomentRecord,
   type UserRecord,
 } from '../core/data/records';
-import { reportFailure } from '../core/views/debug';
+import { reportFailure } from '../core/log';
 import { MIN_PICK_LIMIT, pickMultipleImages, type PickedImage } from '../platform/image-picker/multi';
 import { sampleMoments, sampleUsers } from './sampleData';
+import { postMoment } from '../core/data/account/posting';
 
 export interface SeedingDeps {
   account: () => AccountService;
@@ -72,6 +73,9 @@ export async function uploadPickedMoment(deps: SeedingDeps = defaultDeps): Promi
   const picked = await pickMomentImages(deps);
   if (picked.length === 0) return;
   return started('Seed upload of the picked moment', () =>
-    deps.account().postMoment(picked.map((p) => p.path)),
+    postMoment(
+      deps.account(),
+      picked.map((p) => p.path),
+    ),
   );
 }

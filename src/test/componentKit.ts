@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { nav } from '../core/nav/navigator';
 import { registry } from '../core/nav/registry';
 import { AccountService } from '../core/data/account/AccountService';
-import { makeTestAccount, type TestAccount } from '../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../core/actions/testing';
 import { systemClock, tapThrottle } from '../core/views/throttle';
 import { collectToasts } from './toasts';
 

@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest';
-import { captureDebugLog } from '../core/views/debug';
+import { captureDebugLog } from '../core/log';
 
 /** A mock that receives every debug line from now until the end of the test. */
 export function debugLines() {

@@ -4,22 +4,23 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { nav, type RouteEntry } from '../core/nav/navigator';
 import { RouteContext } from '../core/nav/RouteContext';
-import { AccountService } from '../core/data/account/AccountService';
 import { putUsers, user } from '../core/data/account/testing';
 import type { UserRecord } from '../core/data/records';
-import { PopupHost } from '../core/views/actions/testing';
+import { PopupHost } from './PopupHost';
 import { showConfirmDialog } from '../core/views/dialogs/ConfirmDialog';
 import { entryKit, settle, type EntryKit } from './pageTesting';
+import { signInWithGoogleId } from '../core/actions/account';
+import { setActionDeps } from '../core/actions/deps';
 
 export const ME = user('10031', { unique: 'g-me' });
 
 /** The entry kit with the app's own confirmation dialog, signed in as `me` (unless null) on "/main". */
 export async function settingsKit(me: UserRecord | null = ME, others: UserRecord[] = []): Promise<EntryKit> {
   const kit = await entryKit();
-  const service = new AccountService({ ...kit.service.deps, confirm: (m) => showConfirmDialog(m) });
-  AccountService.setInstance(service);
+  const service = kit.service;
+  setActionDeps({ confirm: (m) => showConfirmDialog(m) });
   await putUsers(kit.dexie, ...(me ? [me] : []), ...others);
-  if (me) await service.signInWithGoogleId(me.unique!);
+  if (me) await signInWithGoogleId(me.unique!, service);
   return { ...kit, service };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlockEvent, EventBus, MomentDeletedEvent, MomentLikeEvent } from './events';
-import * as debug from '../views/debug';
+import * as debug from '../log';
 
 const bus = () => new EventBus();
 

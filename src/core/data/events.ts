@@ -1,4 +1,4 @@
-import { reportFailure } from '../views/debug';
+import { reportFailure } from '../log';
 
 /** A user the signed-in user has just blocked. */
 export class BlockEvent {

@@ -1,4 +1,4 @@
-import { debugLog } from '../views/debug';
+import { debugLog } from '../log';
 
 /** Lifecycle hooks a controller may have. Start hooks run once per instance, after it is made. */
 export interface Controller {

@@ -1,5 +1,5 @@
 import { createKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
-import { debugLog } from '../views/debug';
+import { debugLog } from '../log';
 
 export const SETTINGS_BOX = 'App';
 export type SettingKey = 'loginId' | 'language' | 'GatewayToken';

@@ -1,5 +1,5 @@
 import { formatDate } from '../data/chat/formatDate';
-import { debugLog } from '../views/debug';
+import { debugLog } from '../log';
 
 /** The local midnight of a calendar day (month 1-12); out-of-range days roll over like the calendar. */
 export function localDate(year: number, month: number, day: number): Date {

@@ -1,5 +1,5 @@
 import { nav } from '../nav/navigator';
-import { reportFailure } from './debug';
+import { reportFailure } from '../log';
 
 /** The argument of "/web": the address it shows. */
 export interface WebPageArgs {

@@ -1,7 +1,8 @@
 import { AccountService } from '../../core/data/account/AccountService';
 import { PagedListController } from '../../core/data/lists/PagedListController';
 import type { UserRecord } from '../../core/data/records';
-import { unblockFromList } from '../../core/views/actions/userActions';
+import { unblockFromList } from '../../core/actions/userActions';
+import { loadBlockedUsers } from '../../core/data/account/loaders';
 
 /** "/blockList": the cached users the signed-in user has blocked. */
 export class BlockListController extends PagedListController<UserRecord> {
@@ -10,7 +11,7 @@ export class BlockListController extends PagedListController<UserRecord> {
   }
 
   protected fetchPage(page: number): Promise<readonly UserRecord[]> {
-    return this.service.loadBlockedUsers(page);
+    return loadBlockedUsers(this.service, page);
   }
 
   /** "Remove": unblocks with the overlay and "success", then takes out that user's row. */

@@ -3,7 +3,7 @@ import { appTexts } from '../../core/l10n/AppTexts';
 import { useFound } from '../../core/nav/useController';
 import type { UserRecord } from '../../core/data/records';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { DialogButton } from '../../core/views/dialogs/DialogButton';
 import { HorizontalGap } from '../../core/views/gaps';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';

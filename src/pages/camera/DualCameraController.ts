@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import type { Controller } from '../../core/nav/registry';
-import { errorText, reportFailure } from '../../core/views/debug';
+import { errorText, reportFailure } from '../../core/log';
 import {
   camera as platformCamera,
   CameraException,

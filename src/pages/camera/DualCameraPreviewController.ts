@@ -4,7 +4,7 @@ import { AccountService } from '../../core/data/account/AccountService';
 import { postMoment } from '../../core/data/account/posting';
 import { copyToMomentsFolder, discardFile } from '../../core/net/upload/moments-folder';
 import { photoPairImages, type PhotoPair } from '../../core/net/upload/types';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
 import { scaleWidth } from '../../core/views/units';
 import type { CapturedPhotos } from './CapturedPhotos';

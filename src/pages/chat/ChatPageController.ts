@@ -3,9 +3,10 @@ import type { RouteEntry } from '../../core/nav/navigator';
 import { AccountService } from '../../core/data/account/AccountService';
 import { ChatStore } from '../../core/data/chat/ChatStore';
 import { TextContent, type ChatMessage, type ChatRouteArgs } from '../../core/data/chat/records';
-import { openUserActions } from '../../core/views/actions/userActions';
-import { reportFailure } from '../../core/views/debug';
+import { openUserActions } from '../../core/actions/userActions';
+import { reportFailure } from '../../core/log';
 import { showGiftDialog } from './gift/giftDialog';
+import { sendChatText } from '../../core/actions/chat';
 
 /** The registry tag of a chat page's controller: one per page entry. */
 export function chatTag(entry: RouteEntry): string {
@@ -50,7 +51,7 @@ export class ChatPageController implements Controller {
   sendText(text: string): boolean {
     const trimmed = text.trim();
     if (trimmed === '' || this.key === '') return false;
-    this.store.sendChatText(new TextContent(trimmed), this.key).catch(reportFailure('sending a chat text'));
+    sendChatText(new TextContent(trimmed), this.key, this.store).catch(reportFailure('sending a chat text'));
     return true;
   }
 

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../../core/actions/testing';
 import { DiscoverController } from './DiscoverController';
 
 let t: TestAccount;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AccountService } from '../../core/data/account/AccountService';
-import { DISCOVER_PAGE_SIZE, type DiscoverPager } from '../../core/data/account/loaders';
+import { DISCOVER_PAGE_SIZE, DiscoverPager } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
 import { blankUser, type MomentRecord, type UserRecord } from '../../core/data/records';
 import { nav } from '../../core/nav/navigator';
-import { followFromDiscoverCard } from '../../core/views/actions/momentActions';
-import { openUserActions } from '../../core/views/actions/userActions';
-import { debugLog } from '../../core/views/debug';
+import { followFromDiscoverCard } from '../../core/actions/momentActions';
+import { openUserActions } from '../../core/actions/userActions';
+import { debugLog } from '../../core/log';
 import { PageController } from '../../core/views/pager/PageController';
 
 export interface DiscoverOptions extends MomentListOptions {
@@ -29,7 +29,7 @@ export class DiscoverController extends MomentListController {
   constructor(options: DiscoverOptions = {}) {
     super({ pageSize: DISCOVER_PAGE_SIZE, ...options });
     this.service = options.service ?? (() => AccountService.instance);
-    this.pager = this.service().newDiscoverPager();
+    this.pager = new DiscoverPager(this.service());
     makeObservable(this, {
       insetDragging: observable,
       currentIndex: observable,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { MomentRecord, UserRecord } from '../../core/data/records';
 import { AppColors } from '../../core/views/colors';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { Icon, type IconName } from '../../core/views/Icon';
 import { FeedActionColumn } from '../../core/views/moment/FeedActions';
 import { ThrottledButton } from '../../core/views/ThrottledButton';

@@ -8,6 +8,8 @@ import { closeComponentKit, openComponentKit, type ComponentKit } from '../../te
 import { DiscoverController } from './DiscoverController';
 import DiscoverPage from './DiscoverPage';
 import { FEMALE_PINK, MALE_BLUE, sexChipLook } from './SexChip';
+import { loadAllUsers } from '../../core/data/account/signIn';
+import * as socialGraph from '../../core/data/account/socialGraph';
 
 let t: ComponentKit;
 let now = 1_000_000;
@@ -27,7 +29,7 @@ beforeEach(async () => {
     moment('mia-1', mia.uid, 2),
   );
   t.service.setCurrentUser(me);
-  t.service.setUsers(await t.service.loadAllUsers());
+  t.service.setUsers(await loadAllUsers(t.service));
 });
 afterEach(async () => {
   buttonThrottle.clock = systemClock;
@@ -139,7 +141,7 @@ describe('the deck', () => {
   });
 
   test('a failed follow shows nothing more and keeps the button', async () => {
-    vi.spyOn(t.service, 'toggleFollow').mockRejectedValue(new Error('offline'));
+    vi.spyOn(socialGraph, 'toggleFollow').mockRejectedValue(new Error('offline'));
     await showDeck();
     tap(within(cardOf('noah-1')).getByRole('button', { name: 'Follow' }));
     await act(() => new Promise((r) => setTimeout(r, 10)));

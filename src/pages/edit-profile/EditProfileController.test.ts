@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { makeTestAccount, putUsers, user, type TestAccount } from '../../core/data/account/testing';
+import { putUsers, user } from '../../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../../core/actions/testing';
 import { AppException } from '../../core/errors';
 import type { UserRecord } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';

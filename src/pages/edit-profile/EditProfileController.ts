@@ -9,7 +9,7 @@ import {
   type ProfileChanges,
   type UserRecord,
 } from '../../core/data/records';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
 import { isAppFilePath } from '../../platform/file-store';
 import {
@@ -24,6 +24,7 @@ import { limitedEdit } from '../../core/text/graphemes';
 import { MALE } from '../../core/text/gender';
 import { TextFieldState } from '../../core/views/TextFieldState';
 import { PLEASE_INPUT, ProfileType } from './ProfileType';
+import { saveProfileChanges } from '../../core/data/account/signIn';
 
 export const SAVE_SUCCESS = 'save success!';
 export const UPLOAD_ERROR = 'upload error';
@@ -151,7 +152,7 @@ export class EditProfileController implements Controller {
       // Edits made while the upload ran are kept; the new avatar and age join them.
       this.setUser({ ...this.user, age, avatar });
       const copy = this.user;
-      await this.deps.service.saveProfileChanges(this.changesOf(copy));
+      await saveProfileChanges(this.deps.service, this.changesOf(copy));
       this.saved = copy;
       toast(SAVE_SUCCESS);
     } catch (e) {

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { appTexts } from '../../core/l10n/AppTexts';
 import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { DialogButton } from '../../core/views/dialogs/DialogButton';
 import { VerticalGap } from '../../core/views/gaps';
 import { toast } from '../../core/views/overlay';

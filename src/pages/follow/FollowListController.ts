@@ -2,6 +2,7 @@ import { AccountService } from '../../core/data/account/AccountService';
 import { PagedListController, type PagedListOptions } from '../../core/data/lists/PagedListController';
 import type { UserRecord } from '../../core/data/records';
 import type { FollowType } from './FollowType';
+import { loadFollowUsers } from '../../core/data/account/loaders';
 
 /** One follow list: the signed-in user's followings or followers, in one page. */
 export class FollowListController extends PagedListController<UserRecord> {
@@ -14,6 +15,6 @@ export class FollowListController extends PagedListController<UserRecord> {
   }
 
   protected fetchPage(page: number): Promise<readonly UserRecord[]> {
-    return this.service().loadFollowUsers(page, this.followType);
+    return loadFollowUsers(this.service(), page, this.followType);
   }
 }

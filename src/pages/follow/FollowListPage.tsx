@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/nav/useController';
 import type { UserRecord } from '../../core/data/records';
-import { openProfile, unfollowFromList } from '../../core/views/actions/userActions';
+import { openProfile, unfollowFromList } from '../../core/actions/userActions';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { HorizontalGap } from '../../core/views/gaps';
 import { Icon } from '../../core/views/Icon';
 import { RefreshableSliverList } from '../../core/views/lists/RefreshableSliverList';

@@ -10,6 +10,7 @@ import FollowPage from './FollowPage';
 import { FollowListController } from './FollowListController';
 import { FollowPageController } from './FollowPageController';
 import { FollowType, followTypeText } from './FollowType';
+import * as loaders from '../../core/data/account/loaders';
 
 let t: ComponentKit;
 let now = 1_000_000;
@@ -70,7 +71,7 @@ test('the following tab lists whom I follow, each with unfollow; the followers t
 });
 
 test('each tab has its own list controller under its type; switching tabs reloads neither', async () => {
-  const load = vi.spyOn(t.service, 'loadFollowUsers');
+  const load = vi.spyOn(loaders, 'loadFollowUsers');
   const { following, followers } = await showFollowPage();
   expect(following).not.toBe(followers());
   expect([following.followType, followers().followType].map(followTypeText)).toEqual([
@@ -83,7 +84,7 @@ test('each tab has its own list controller under its type; switching tabs reload
   fireEvent.click(tab('Following'));
   await act(async () => {});
   expect(load.mock.calls.length).toBe(calls);
-  expect(load.mock.calls.map((c) => c[1]).sort()).toEqual(['followers', 'following']);
+  expect(load.mock.calls.map((c) => c[2]).sort()).toEqual(['followers', 'following']);
 });
 
 test('unfollowing the last followed person leaves "No Data"', async () => {

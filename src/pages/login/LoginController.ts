@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { toast } from '../../core/views/overlay';
 import { googleSignIn, type GoogleSignIn } from '../../platform/google-sign-in';
 import { firebaseReady } from '../../core/firebaseApp';
@@ -17,10 +17,7 @@ const defaultDeps: LoginDeps = {
   ready: firebaseReady,
   google: googleSignIn,
   // The account service and its store load here at the latest, not with the login page.
-  signInWithGoogleId: (id) =>
-    import('../../core/data/account/AccountService').then((m) =>
-      m.AccountService.instance.signInWithGoogleId(id),
-    ),
+  signInWithGoogleId: (id) => import('../../core/actions/account').then((m) => m.signInWithGoogleId(id)),
 };
 
 /** The login page's state: whether the person agreed to the terms. */

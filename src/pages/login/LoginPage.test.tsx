@@ -11,6 +11,7 @@ import { LoginController } from './LoginController';
 import LoginPage from './LoginPage';
 import { entryKit, renderTop, settle, type EntryKit } from '../../test/pageTesting';
 import { collectToasts } from '../../test/toasts';
+import * as accountActions from '../../core/actions/account';
 
 let kit: EntryKit;
 let toasts: string[];
@@ -78,7 +79,7 @@ test('a failing Google sign-in or account lookup shows its text and the page sta
   await tapGoogle();
   kit.google.next = 'g-new';
   const lookup = vi
-    .spyOn(kit.service, 'signInWithGoogleId')
+    .spyOn(accountActions, 'signInWithGoogleId')
     .mockRejectedValueOnce(new Error('store offline'));
   await tapGoogle();
   await waitFor(() => expect(toasts).toEqual(['Error: Google is unreachable', 'Error: store offline']));

@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import { BackgroundFrame } from '../../core/views/BackgroundFrame';
 import { AppColors } from '../../core/views/colors';
 import { DoubleBackExit } from '../../core/views/DoubleBackExit';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { VerticalGap } from '../../core/views/gaps';
 import { AppImage } from '../../core/views/image/AppImage';
 import { RoundCheckBox } from '../../core/views/RoundCheckBox';

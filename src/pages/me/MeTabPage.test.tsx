@@ -8,6 +8,7 @@ import { MOMENT_VIEWER_DIALOG } from '../../core/views/profile/openMomentViewer'
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
 import MeTabPage from './MeTabPage';
 import { MeTabController } from './MeTabController';
+import { deleteMoment } from '../../core/actions/social';
 
 // The viewer is tested on its own; here only what it is opened with matters.
 vi.mock('../../core/views/moment/MomentViewer', () => ({
@@ -61,7 +62,7 @@ describe('me tab', () => {
     render(<>{entry.render!(entry)}</>);
     expect(screen.getByTestId('viewer').dataset).toMatchObject({ index: '1', deletable: 'true' });
 
-    await act(() => t.service.deleteMoment('m1'));
+    await act(() => deleteMoment('m1', t.service));
     expect(count('Posts')).toBe('1');
     expect(cells()).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { AppColors } from '../../core/views/colors';
 import { GlassIconButton } from '../../core/views/rows/GlassPill';
 import { u } from '../../core/views/units';
 import { ProfileView } from '../../core/views/profile/ProfileView';
+import { momentViewerActions } from '../../core/actions/momentActions';
 import type { MeTabController } from './MeTabController';
 
 /** Room under the grid so its last row scrolls clear of the main page's tab bar. */
@@ -32,6 +33,7 @@ export default observer(function MeTabPage({ controller: c }: { controller: MeTa
       moments={c.moments}
       actions={actions}
       mine
+      viewerActions={momentViewerActions}
       onMomentsChanged={(changed) => c.putViewerCopies(changed)}
       bottomSpace={TAB_BAR_SPACE}
     />

@@ -3,7 +3,8 @@ import type { Controller } from '../../core/nav/registry';
 import { AccountService } from '../../core/data/account/AccountService';
 import { ChatStore, SAMPLE_PEER_UID } from '../../core/data/chat/ChatStore';
 import type { ChatRouteArgs, Conversation } from '../../core/data/chat/records';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
+import { loadUsersByIds } from '../../core/data/account/userCache';
 
 export const CHAT_ROUTE = '/chat';
 
@@ -14,7 +15,7 @@ export class ChatListController implements Controller {
     private readonly nav: Navigator = appNav,
     /** Caches the users with these uids (those not cached yet). */
     private readonly loadPeers: (uids: string[]) => Promise<void> = (uids) =>
-      AccountService.instance.loadUsersByIds(uids),
+      loadUsersByIds(AccountService.instance, uids),
   ) {}
 
   onInit(): void {

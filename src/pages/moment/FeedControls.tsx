@@ -1,5 +1,5 @@
 import type { MomentRecord, UserRecord } from '../../core/data/records';
-import { openProfile } from '../../core/views/actions/userActions';
+import { openProfile } from '../../core/actions/userActions';
 import { UserHeader, userHeaderLine } from '../../core/views/rows/UserHeader';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 

@@ -1,5 +1,6 @@
 import type { MomentRecord } from '../../core/data/records';
 import { MomentFeedController, type FeedOptions } from './MomentFeedController';
+import { loadFriendsFeed } from '../../core/data/account/loaders';
 
 /** The "Friends" feed: the moments of the users I follow, in one list (no further pages). */
 export class FriendsFeedController extends MomentFeedController {
@@ -8,6 +9,6 @@ export class FriendsFeedController extends MomentFeedController {
   }
 
   protected override fetchPage(page: number): Promise<readonly MomentRecord[]> {
-    return this.service().loadFriendsFeed(page);
+    return loadFriendsFeed(this.service(), page);
   }
 }

@@ -3,6 +3,8 @@ import { AccountService } from '../../core/data/account/AccountService';
 import { FEED_PAGE_SIZE, FeedCursor } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
 import type { MomentRecord } from '../../core/data/records';
+import { queryFeedPage } from '../../core/data/account/momentQueries';
+import { loadUsersByIds } from '../../core/data/account/userCache';
 
 export interface FeedOptions extends MomentListOptions {
   service?: () => AccountService;
@@ -30,12 +32,16 @@ export class MomentFeedController extends MomentListController {
     page: number,
     isCurrent: () => boolean = () => true,
   ): Promise<readonly MomentRecord[]> {
-    const result = await this.service().queryFeedPage(
+    const result = await queryFeedPage(
+      this.service(),
       this.cursor.after(page, this.items.at(-1)),
       FEED_PAGE_SIZE,
     );
     // The page's authors are cached before it shows, so `cachedUser` finds them.
-    await this.service().loadUsersByIds(result.moments.map((m) => m.uid));
+    await loadUsersByIds(
+      this.service(),
+      result.moments.map((m) => m.uid),
+    );
     if (isCurrent()) this.cursor.read(page, result);
     return result.moments;
   }

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { useController } from '../../core/nav/useController';
 import { AccountService } from '../../core/data/account/AccountService';
 import type { MomentRecord } from '../../core/data/records';
-import { followFromFeed, likeFromFeed } from '../../core/views/actions/momentActions';
-import { openUserActions } from '../../core/views/actions/userActions';
-import { reportFailure } from '../../core/views/debug';
+import { followFromFeed, likeFromFeed } from '../../core/actions/momentActions';
+import { openUserActions } from '../../core/actions/userActions';
+import { reportFailure } from '../../core/log';
 import { RefreshableList } from '../../core/views/lists/RefreshableList';
 import { DualPhotoView } from '../../core/views/moment/DualPhotoView';
 import { FeedActionColumn, FollowButton, LikeButton, MoreButton } from '../../core/views/moment/FeedActions';

@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../../core/actions/testing';
 import { adaptersUnderTest } from '../../core/data/db/firestoreTesting';
 import { MomentFeedController } from './MomentFeedController';
+import { DiscoverPager } from '../../core/data/account/loaders';
 
 let kit: TestAccount;
 
@@ -111,7 +106,7 @@ describe.each(adaptersUnderTest())('the "Moment" feed on $name', (adapter) => {
       moment(`d${String(i).padStart(2, '0')}`, '10040', 10_000 - i),
     );
     await putMoments(kit.dexie, ...all);
-    const pager = kit.service.newDiscoverPager();
+    const pager = new DiscoverPager(kit.service);
     await pager.fetchPage(1);
     await kit.dexie.delete('moments', 'd39');
     const page2 = await pager.fetchPage(2);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { nav } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
-import { moment, putMoments, putUsers, user, type TestAccount } from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
+import { type TestAccount } from '../../core/actions/testing';
 import { BlockEvent, EventBus } from '../../core/data/events';
 import { overlay } from '../../core/views/overlay';
 import { screen as column } from '../../core/views/units';
@@ -12,6 +13,7 @@ import { FriendsFeedPage } from './FriendsFeedPage';
 import { MomentFeedController } from './MomentFeedController';
 import { MomentFeedPage } from './MomentFeedPage';
 import { closeComponentKit, openComponentKit } from '../../test/componentKit';
+import * as loaders from '../../core/data/account/loaders';
 
 let t: TestAccount;
 let now = 1_000_000;
@@ -75,7 +77,7 @@ describe('what each moment offers', () => {
     ['followed', true, ms.followed],
     ['not followed', true, ms.stranger],
   ])('"Friends": %s author: never follow, more %s, "Send a chat"', async (_, more, m) => {
-    vi.spyOn(t.service, 'loadFriendsFeed').mockResolvedValue(Object.values(ms));
+    vi.spyOn(loaders, 'loadFriendsFeed').mockResolvedValue(Object.values(ms));
     render(<FriendsFeedPage />);
     await shown([m.id]);
     expect(has(m.id, 'Follow')).toBe(false);
@@ -117,7 +119,7 @@ describe('"Friends"', () => {
 
 test('a moment of an author nobody cached shows a blank author and opens neither profile nor chat', async () => {
   await putMoments(t.dexie, moment('ghost', '10099', 9000));
-  vi.spyOn(t.service, 'loadFriendsFeed').mockResolvedValue([moment('ghost', '10099', 9000)]);
+  vi.spyOn(loaders, 'loadFriendsFeed').mockResolvedValue([moment('ghost', '10099', 9000)]);
   render(<FriendsFeedPage />);
   await shown(['ghost']);
   const card = item('ghost');

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import {
-  makeTestAccount,
-  moment,
-  putMoments,
-  putUsers,
-  user,
-  type TestAccount,
-} from '../../core/data/account/testing';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../../core/actions/testing';
 import { emptyUser } from '../../core/data/records';
 import { overlay } from '../../core/views/overlay';
 import { ProfileController } from './ProfileController';
+import * as signIn from '../../core/data/account/signIn';
+import * as momentQueries from '../../core/data/account/momentQueries';
 
 let t: TestAccount;
 let toast: MockInstance<typeof overlay.toast>;
@@ -54,8 +50,8 @@ describe('start hook', () => {
   });
 
   test('a failed reload or moment load keeps the route argument and shows nothing', async () => {
-    vi.spyOn(t.service, 'getUserById').mockRejectedValue(new Error('offline'));
-    vi.spyOn(t.service, 'loadMomentsByIds').mockRejectedValue(new Error('offline'));
+    vi.spyOn(signIn, 'getUserById').mockRejectedValue(new Error('offline'));
+    vi.spyOn(momentQueries, 'loadMomentsByIds').mockRejectedValue(new Error('offline'));
     const shown = user('10031', { momentIds: ['m1'] });
     const c = new ProfileController(shown, t.service);
     c.onInit();

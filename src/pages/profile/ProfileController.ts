@@ -2,9 +2,11 @@ import { action, makeObservable, observableRef, reaction } from 'mobx';
 import type { Controller } from '../../core/nav/registry';
 import { AccountService } from '../../core/data/account/AccountService';
 import { emptyUser, type MomentRecord, type UserRecord } from '../../core/data/records';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { withViewerCopies } from '../../core/views/moment/viewerCopies';
 import { isUserRecord } from './routeArgs';
+import { getUserById } from '../../core/data/account/signIn';
+import { loadMomentsByIds } from '../../core/data/account/momentQueries';
 
 /** The controller of "/profile": the shown user, their moments and whether I follow them. */
 export class ProfileController implements Controller {
@@ -75,12 +77,12 @@ export class ProfileController implements Controller {
 
   async reloadShownUser(): Promise<void> {
     const uid = this.shownUser.uid;
-    const user = await this.service.getUserById(uid);
+    const user = await getUserById(this.service, uid);
     if (user && user.uid === this.shownUser.uid) this.setShownUser(user);
   }
 
   async loadProfileMoments(): Promise<void> {
-    this.setMoments(await this.service.loadMomentsByIds(this.shownUser.momentIds));
+    this.setMoments(await loadMomentsByIds(this.service, this.shownUser.momentIds));
   }
 
   updateFollowState(): void {
@@ -91,7 +93,7 @@ export class ProfileController implements Controller {
   /** Follows or unfollows the shown user; the follower count follows the result at once. */
   async followFromProfile(): Promise<void> {
     // Loaded on use: the route table imports this controller, and the actions import the route table.
-    const { followFromProfile } = await import('../../core/views/actions/userActions');
+    const { followFromProfile } = await import('../../core/actions/userActions');
     await followFromProfile(this, this.service);
     this.updateFollowState();
   }

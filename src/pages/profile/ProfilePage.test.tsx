@@ -5,7 +5,7 @@ import { nav, type RouteEntry } from '../../core/nav/navigator';
 import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
-import { openProfile } from '../../core/views/actions/userActions';
+import { openProfile } from '../../core/actions/userActions';
 import {
   MOMENT_VIEWER_DIALOG,
   VIEWER_BARRIER,
@@ -16,6 +16,7 @@ import { profileTag } from './profileTag';
 import { RouteContext } from '../../core/nav/RouteContext';
 import ProfilePage from './ProfilePage';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
+import { momentViewerActions } from '../../core/actions/momentActions';
 
 // The viewer is tested on its own; here only what it is opened with matters.
 vi.mock('../../core/views/moment/MomentViewer', () => ({
@@ -135,8 +136,8 @@ describe('"/profile"', () => {
   test('a moment without images or a negative index opens nothing', async () => {
     const { openMomentViewer } = await import('../../core/views/profile/openMomentViewer');
     const bare: MomentRecord = { ...moment('x', '10031', 1), images: [] };
-    expect(openMomentViewer([bare], 0, me, false)).toBeUndefined();
-    expect(openMomentViewer([moment('y', '10031', 1)], -1, me, false)).toBeUndefined();
+    expect(openMomentViewer([bare], 0, me, false, momentViewerActions)).toBeUndefined();
+    expect(openMomentViewer([moment('y', '10031', 1)], -1, me, false, momentViewerActions)).toBeUndefined();
     expect(nav.names).toEqual(['/']);
   });
 

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
-import { errorText } from '../../core/views/debug';
+import { errorText } from '../../core/log';
 import { Icon } from '../../core/views/Icon';
 import { toast } from '../../core/views/overlay';
 import { GlassIconButton } from '../../core/views/rows/GlassPill';
 import { ThrottledTap } from '../../core/views/ThrottledTap';
 import { TitleBar } from '../../core/views/TitleBar';
-import { openChatWith, openUserActions } from '../../core/views/actions/userActions';
+import { openChatWith, openUserActions } from '../../core/actions/userActions';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { useRoute } from '../../core/nav/RouteContext';
 import { ProfileView } from '../../core/views/profile/ProfileView';
+import { momentViewerActions } from '../../core/actions/momentActions';
 
 export const CHAT_ICON = 'assets/76e0eec285c4a7da79fa4c2c5ed30b6f.svg';
 
@@ -48,6 +49,7 @@ export default observer(function ProfilePage() {
         moments={c.moments}
         actions={actions}
         mine={false}
+        viewerActions={momentViewerActions}
         onMomentsChanged={(changed) => c.putViewerCopies(changed)}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>

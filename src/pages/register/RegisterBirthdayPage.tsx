@@ -3,7 +3,7 @@ import { useFound } from '../../core/nav/useController';
 import { config } from '../../core/config';
 import { appTexts } from '../../core/l10n/AppTexts';
 import { AppColors } from '../../core/views/colors';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { VerticalGap } from '../../core/views/gaps';
 import { AppImage } from '../../core/views/image/AppImage';
 import { ThrottledTap } from '../../core/views/ThrottledTap';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Controller } from '../../core/nav/registry';
 import { AccountService, type RegisterRouteArgs } from '../../core/data/account/AccountService';
 import type { UserRecord } from '../../core/data/records';
-import { debugLog, errorText } from '../../core/views/debug';
+import { debugLog, errorText } from '../../core/log';
 import { hideLoading, showLoading, toast } from '../../core/views/overlay';
 import {
   DEFAULT_BIRTHDAY,
@@ -15,6 +15,7 @@ import {
 import { limitedEdit } from '../../core/text/graphemes';
 import { MALE } from '../../core/text/gender';
 import { TextFieldState } from '../../core/views/TextFieldState';
+import { registerUser } from '../../core/actions/account';
 
 export const ENTER_NAME = 'Please enter your name.';
 /** The name field takes at most this many characters. */
@@ -28,7 +29,7 @@ export interface RegistrationDeps {
 }
 
 const defaultDeps = (): RegistrationDeps => ({
-  registerUser: (user) => AccountService.instance.registerUser(user),
+  registerUser: (user) => registerUser(user, AccountService.instance),
   // The sheet and its wheels load when the sheet first opens.
   showBirthdayPicker: async (earliest, initial, latest) =>
     (await import('../../core/views/BirthdaySheet')).showBirthdayPicker(earliest, initial, latest),

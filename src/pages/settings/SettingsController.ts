@@ -1,9 +1,10 @@
 import { nav as appNav, type Navigator } from '../../core/nav/navigator';
 import { config } from '../../core/config';
 import { AccountService } from '../../core/data/account/AccountService';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { openWebPage } from '../../core/views/openWebPage';
 import { showContactDialog } from './ContactDialog';
+import { deleteAccount, logOut } from '../../core/actions/account';
 
 export const FOLLOW_ROUTE = '/follow';
 export const BLOCK_LIST_ROUTE = '/blockList';
@@ -42,12 +43,12 @@ export class SettingsController {
   }
 
   logOut(): void {
-    this.service.logOut();
+    logOut(this.service);
   }
 
   /** Asks first; a declined dialog changes nothing. */
   deleteAccount(): Promise<void> {
-    return this.service.deleteAccount();
+    return deleteAccount(this.service);
   }
 
   private open(name: typeof FOLLOW_ROUTE | typeof BLOCK_LIST_ROUTE | typeof ABOUT_ROUTE): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appTexts } from '../../core/l10n/AppTexts';
 import { useFound } from '../../core/nav/useController';
 import { AppColors } from '../../core/views/colors';
-import { errorText, reportFailure } from '../../core/views/debug';
+import { errorText, reportFailure } from '../../core/log';
 import { DialogButton } from '../../core/views/dialogs/DialogButton';
 import { VerticalGap } from '../../core/views/gaps';
 import { toast } from '../../core/views/overlay';

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { captureDebugLog } from '../../core/views/debug';
+import { captureDebugLog } from '../../core/log';
 import { exitApp, watchBackRequests, watchLifecycle } from './index';
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycleState } from './types';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 
 /** Reports the app going to the background and back: the App plugin on Android, page visibility on the web. */
 export function watchLifecycle(onState: (s: AppLifecycleState) => void): void {

@@ -1,6 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import { coveredHeight, type KeyboardMetrics, type KeyboardWatcher } from './types';
 
 /** The keyboard plugin's height, less what the web view already gave up by resizing. */

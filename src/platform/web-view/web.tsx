@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { reportFailure } from '../../core/views/debug';
+import { reportFailure } from '../../core/log';
 import type { WebView, WebViewProps, WebViewSource } from './types';
 
 /**

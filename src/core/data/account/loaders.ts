@@ -3,7 +3,14 @@
 import type { MomentRecord, UserRecord } from '../records';
 import type { AccountService } from './AccountService';
 import { NotSignedInError } from './errors';
-import { positionOf, type FeedPosition } from './momentQueries';
+import {
+  loadFeedPage,
+  loadMomentsOfUsers,
+  positionOf,
+  queryFeedPage,
+  type FeedPosition,
+} from './momentQueries';
+import { loadUsersByIds, usersWithIds } from './userCache';
 
 export const FEED_PAGE_SIZE = 20;
 export const DISCOVER_PAGE_SIZE = 40;
@@ -20,12 +27,15 @@ export async function loadMomentFeedPage(
   items: readonly MomentRecord[],
 ): Promise<MomentRecord[]> {
   const cursor = page === 1 ? undefined : positionOf(items.at(-1));
-  return withAuthors(s, await s.loadFeedPage(cursor, FEED_PAGE_SIZE));
+  return withAuthors(s, await loadFeedPage(s, cursor, FEED_PAGE_SIZE));
 }
 
 /** The moments, once their authors are cached, so that `cachedUser` finds them. */
 export async function withAuthors(s: AccountService, moments: MomentRecord[]): Promise<MomentRecord[]> {
-  await s.loadUsersByIds(moments.map((m) => m.uid));
+  await loadUsersByIds(
+    s,
+    moments.map((m) => m.uid),
+  );
   return moments;
 }
 
@@ -33,7 +43,7 @@ export async function withAuthors(s: AccountService, moments: MomentRecord[]): P
 export async function loadFriendsFeed(s: AccountService, _page: number): Promise<MomentRecord[]> {
   const following = s.currentUser?.followingIds ?? [];
   if (following.length === 0) return [];
-  return withAuthors(s, await s.loadMomentsOfUsers(following));
+  return withAuthors(s, await loadMomentsOfUsers(s, following));
 }
 
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -97,11 +107,15 @@ export class DiscoverPager {
     // A first page starts over: a later page still on its way must not land on the new list.
     if (page === 1) this.generation++;
     const generation = this.generation;
-    const result = await this.service.queryFeedPage(
+    const result = await queryFeedPage(
+      this.service,
       this.cursor.after(page, this.unshuffled.at(-1)),
       DISCOVER_PAGE_SIZE,
     );
-    await this.service.loadUsersByIds(result.moments.map((m) => m.uid));
+    await loadUsersByIds(
+      this.service,
+      result.moments.map((m) => m.uid),
+    );
     if (generation === this.generation) {
       this.unshuffled = page === 1 ? [...result.moments] : [...this.unshuffled, ...result.moments];
       this.cursor.read(page, result);
@@ -131,12 +145,12 @@ export async function loadFollowUsers(
   await s.deps.sleep(USER_LIST_DELAY_MS);
   const user = s.currentUser;
   if (!user) return [];
-  return s.usersWithIds(kind === 'following' ? user.followingIds : user.followerIds);
+  return usersWithIds(s, kind === 'following' ? user.followingIds : user.followerIds);
 }
 
 export async function loadBlockedUsers(s: AccountService, _page: number): Promise<UserRecord[]> {
   await s.deps.sleep(USER_LIST_DELAY_MS);
   const user = s.currentUser;
   if (!user) throw new NotSignedInError();
-  return s.usersWithIds(user.blockIds);
+  return usersWithIds(s, user.blockIds);
 }

@@ -3,6 +3,15 @@ import type { Filter } from '../db/DocumentStore';
 import { positionOf } from './momentQueries';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
 import { debugLines } from '../../../test/debugLines';
+import { loadFeedPage, loadMomentsByIds, loadMomentsOfUsers } from './momentQueries';
+import {
+  DiscoverPager,
+  loadBlockedUsers,
+  loadFollowUsers,
+  loadFriendsFeed,
+  loadMomentFeedPage,
+} from './loaders';
+import { getUserById } from './signIn';
 
 let t: TestAccount;
 
@@ -24,7 +33,7 @@ describe('loadMomentsByIds', () => {
     const all = series('m', '10031', 25);
     await putMoments(t.dexie, ...all);
     const ids = all.map((m) => m.id).reverse();
-    const got = await t.service.loadMomentsByIds(ids);
+    const got = await loadMomentsByIds(t.service, ids);
     expect(t.store.queries.map((q) => inValues(q.where))).toEqual([
       ids.slice(0, 10),
       ids.slice(10, 20),
@@ -32,14 +41,14 @@ describe('loadMomentsByIds', () => {
     ]);
     expect(got).toHaveLength(25);
     expect(new Set(got.slice(0, 10).map((m) => m.id))).toEqual(new Set(ids.slice(0, 10)));
-    expect(await t.service.loadMomentsByIds([])).toEqual([]);
+    expect(await loadMomentsByIds(t.service, [])).toEqual([]);
   });
 
   it('skips a moment that cannot be read, and missing ones, instead of failing the list', async () => {
     const debug = debugLines();
     await putMoments(t.dexie, moment('a', '1', 1), moment('c', '1', 3));
     await t.dexie.set('moments', 'b', { id: 'b', uid: '1', timestamp: 'yesterday' });
-    expect((await t.service.loadMomentsByIds(['a', 'b', 'c', 'gone'])).map((m) => m.id)).toEqual(['a', 'c']);
+    expect((await loadMomentsByIds(t.service, ['a', 'b', 'c', 'gone'])).map((m) => m.id)).toEqual(['a', 'c']);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('moments/b'));
   });
 });
@@ -52,7 +61,7 @@ describe('loadMomentsOfUsers', () => {
       ...series('x', uids[0], 60, 5000),
       ...uids.slice(1).map((u, i) => moment(`u${u}`, u, 100 + i * 1000)),
     );
-    const got = await t.service.loadMomentsOfUsers(uids);
+    const got = await loadMomentsOfUsers(t.service, uids);
     expect(t.store.queries.map((q) => [inValues(q.where)?.length, q.limit, q.orderBy])).toEqual([
       [10, 50, { field: 'timestamp', direction: 'desc' }],
       [2, 50, { field: 'timestamp', direction: 'desc' }],
@@ -75,9 +84,9 @@ describe('blocked authors', () => {
     );
     t.service.setCurrentUser(user('10030', { blockIds: ['10066'] }));
     const results = [
-      await t.service.loadMomentsByIds(['mine', 'bad', 'ok']),
-      await t.service.loadFeedPage(undefined, 20),
-      await t.service.loadMomentsOfUsers(['10030', '10066', '10031']),
+      await loadMomentsByIds(t.service, ['mine', 'bad', 'ok']),
+      await loadFeedPage(t.service, undefined, 20),
+      await loadMomentsOfUsers(t.service, ['10030', '10066', '10031']),
     ];
     for (const r of results) expect(r.map((m) => m.uid)).not.toContain('10066');
     expect(results[1].map((m) => m.id)).toEqual(['mine', 'ok']);
@@ -88,19 +97,19 @@ describe('loadFeedPage and the "Moment" feed', () => {
   it('pages newest first after the last listed moment, deleted or not', async () => {
     const all = series('m', '10031', 45);
     await putMoments(t.dexie, ...all);
-    const page1 = await t.service.loadMomentFeedPage(1, []);
+    const page1 = await loadMomentFeedPage(t.service, 1, []);
     expect(page1.map((m) => m.timestamp)).toEqual(
       all
         .slice(25)
         .reverse()
         .map((m) => m.timestamp),
     );
-    const page2 = await t.service.loadMomentFeedPage(2, page1);
+    const page2 = await loadMomentFeedPage(t.service, 2, page1);
     expect(page2[0].timestamp).toBe(page1[19].timestamp - 1);
-    const page3 = await t.service.loadMomentFeedPage(3, [...page1, ...page2]);
+    const page3 = await loadMomentFeedPage(t.service, 3, [...page1, ...page2]);
     expect(page3).toHaveLength(5);
     await t.dexie.delete('moments', page2[19].id);
-    expect(await t.service.loadFeedPage(positionOf(page2[19]), 20)).toEqual(page3);
+    expect(await loadFeedPage(t.service, positionOf(page2[19]), 20)).toEqual(page3);
   });
 });
 
@@ -109,7 +118,7 @@ describe('the discover deck', () => {
     const all = series('d', '10031', 100);
     await putMoments(t.dexie, ...all);
     const newestFirst = [...all].reverse();
-    const pager = t.service.newDiscoverPager();
+    const pager = new DiscoverPager(t.service);
     const page1 = await pager.fetchPage(1);
     expect(new Set(page1.map((m) => m.id))).toEqual(new Set(newestFirst.slice(0, 40).map((m) => m.id)));
     expect(page1.map((m) => m.id)).not.toEqual(newestFirst.slice(0, 40).map((m) => m.id));
@@ -122,7 +131,7 @@ describe('the discover deck', () => {
 
   it('keeps a late page out of a deck that started over', async () => {
     await putMoments(t.dexie, ...series('d', '10031', 100));
-    const pager = t.service.newDiscoverPager();
+    const pager = new DiscoverPager(t.service);
     await pager.fetchPage(1);
     const late = pager.fetchPage(2);
     const fresh = pager.fetchPage(1);
@@ -135,18 +144,18 @@ describe('the discover deck', () => {
 describe('the friends, follow and block lists', () => {
   it('the friends feed reads the followed users only, and nothing without any', async () => {
     await putMoments(t.dexie, moment('a', '10031', 1), moment('b', '10032', 2), moment('c', '10033', 3));
-    expect(await t.service.loadFriendsFeed(1)).toEqual([]);
+    expect(await loadFriendsFeed(t.service, 1)).toEqual([]);
     t.service.setCurrentUser(user('10030'));
-    expect(await t.service.loadFriendsFeed(1)).toEqual([]);
+    expect(await loadFriendsFeed(t.service, 1)).toEqual([]);
     expect(t.store.queries).toEqual([]);
     t.service.setCurrentUser(user('10030', { followingIds: ['10031', '10033'] }));
-    expect((await t.service.loadFriendsFeed(3)).map((m) => m.id)).toEqual(['c', 'a']);
+    expect((await loadFriendsFeed(t.service, 3)).map((m) => m.id)).toEqual(['c', 'a']);
   });
 
   it('follow and block lists wait 1 s and give the users in document-id order', async () => {
     await putUsers(t.dexie, user('10033'), user('10031'), user('10032'));
-    expect(await t.service.loadFollowUsers(1, 'following')).toEqual([]);
-    await expect(t.service.loadBlockedUsers(1)).rejects.toThrow('sign in');
+    expect(await loadFollowUsers(t.service, 1, 'following')).toEqual([]);
+    await expect(loadBlockedUsers(t.service, 1)).rejects.toThrow('sign in');
     t.service.setCurrentUser(
       user('10030', {
         followingIds: ['10031', '10033'],
@@ -155,9 +164,9 @@ describe('the friends, follow and block lists', () => {
       }),
     );
     const uids = (us: { uid: string }[]) => us.map((u) => u.uid);
-    expect(uids(await t.service.loadFollowUsers(1, 'following'))).toEqual(['10031', '10033']);
-    expect(uids(await t.service.loadFollowUsers(2, 'followers'))).toEqual(['10032']);
-    expect(uids(await t.service.loadBlockedUsers(1))).toEqual(['10032']);
+    expect(uids(await loadFollowUsers(t.service, 1, 'following'))).toEqual(['10031', '10033']);
+    expect(uids(await loadFollowUsers(t.service, 2, 'followers'))).toEqual(['10032']);
+    expect(uids(await loadBlockedUsers(t.service, 1))).toEqual(['10032']);
     expect(t.slept).toEqual([1000, 1000, 1000, 1000, 1000]);
   });
 });
@@ -165,7 +174,7 @@ describe('the friends, follow and block lists', () => {
 describe('a signed-in user', () => {
   it('reads a user by id, and nothing for an unknown one', async () => {
     await putUsers(t.dexie, user('10031'));
-    expect((await t.service.getUserById('10031'))?.name).toBe('User 10031');
-    expect(await t.service.getUserById('10099')).toBeUndefined();
+    expect((await getUserById(t.service, '10031'))?.name).toBe('User 10031');
+    expect(await getUserById(t.service, '10099')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // Moment queries of the feeds and profiles.
 
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import { docPath, type DocSnapshot } from '../db/DocumentStore';
 import { MOMENTS, momentFromJson, type MomentRecord } from '../records';
 import type { AccountService } from './AccountService';

@@ -11,10 +11,11 @@ import { WebFileStore } from '../../../platform/file-store/web';
 import { setImageCompressor, type ImageCompressor } from '../../../platform/image-compressor';
 import { objectStoreHttp } from '../../net/upload/object-store';
 import { uploadHttp } from '../../net/upload/http';
-import { errorText } from '../../views/debug';
+import { errorText } from '../../log';
 import { momentFromJson } from '../records';
 import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
 import { prependMomentId } from './posting';
+import { postMoment } from './posting';
 
 let server: FastifyInstance;
 let origin = '';
@@ -132,7 +133,7 @@ async function storedMomentIds(): Promise<readonly string[]> {
 
 describe('postMoment against the stand-in server', () => {
   test('uploads and screens both photos, writes the moment [front, back] and puts it first', async () => {
-    const posted = await account.service.postMoment(PHOTOS);
+    const posted = await postMoment(account.service, PHOTOS);
 
     expect(posted.images).toHaveLength(2);
     const [front, back] = posted.images;
@@ -156,7 +157,7 @@ describe('postMoment against the stand-in server', () => {
 
   test('an address that starts with "http" is neither compressed nor uploaded nor screened again', async () => {
     const earlier = 'https://cdn.example/tallo/1-a.jpg';
-    const posted = await account.service.postMoment([earlier, PHOTOS[1]]);
+    const posted = await postMoment(account.service, [earlier, PHOTOS[1]]);
     expect(posted.images[0]).toBe(earlier);
     expect(compressCalls).toBe(1);
     expect(await newKeys()).toHaveLength(1);
@@ -165,7 +166,7 @@ describe('postMoment against the stand-in server', () => {
   test('a GIF goes up as it is, under a ".jpg" key, as image/jpeg', async () => {
     const gif = '/_files/documents/moments/anim.gif';
     await files.write(gif, new Blob(['GIF89a'], { type: 'image/gif' }));
-    const posted = await account.service.postMoment([gif, PHOTOS[1]]);
+    const posted = await postMoment(account.service, [gif, PHOTOS[1]]);
     expect(compressCalls).toBe(1);
     expect(posted.images[0]).toMatch(/\.jpg$/);
     const reply = await axios.get<string>(posted.images[0], { ...loopback, responseType: 'text' });
@@ -179,7 +180,7 @@ describe('postMoment against the stand-in server', () => {
     beforeCompress = async (call) => {
       if (call === 2) await control('risk', { image: 'malformed' });
     };
-    const posted = await account.service.postMoment(PHOTOS);
+    const posted = await postMoment(account.service, PHOTOS);
     expect(await storedMoments()).toHaveLength(1);
     expect(posted.images).toHaveLength(2);
   });
@@ -188,7 +189,7 @@ describe('postMoment against the stand-in server', () => {
     beforeCompress = async (call) => {
       if (call === 2) await control('risk', { image: 'reject' });
     };
-    const e = await account.service.postMoment(PHOTOS).catch((x: unknown) => x);
+    const e = await postMoment(account.service, PHOTOS).catch((x: unknown) => x);
     expect(errorText(e)).toBe('Exception: picture containing explicit or adult content are not allowed.');
     expect(await newKeys()).toHaveLength(2);
     expect(await storedMoments()).toEqual([]);
@@ -220,7 +221,7 @@ describe('postMoment against the stand-in server', () => {
     ],
   ])('%s ends the post with its error and writes nothing', async (_name, arrange, message) => {
     await arrange();
-    await expect(account.service.postMoment(PHOTOS)).rejects.toThrow(message);
+    await expect(postMoment(account.service, PHOTOS)).rejects.toThrow(message);
     expect(account.store.writes).toEqual([]);
     expect(account.service.moments).toEqual([]);
     expect(account.service.currentUser?.momentIds).toEqual(['old']);
@@ -232,7 +233,7 @@ describe('postMoment against the stand-in server', () => {
     uploadHttp.origin = `http://127.0.0.1:${(limited.server.address() as { port: number }).port}`;
     try {
       // The first photo gets the one token of the minute; the second is refused.
-      await expect(account.service.postMoment(PHOTOS)).rejects.toThrow(/status code 429/);
+      await expect(postMoment(account.service, PHOTOS)).rejects.toThrow(/status code 429/);
       expect(account.store.writes).toEqual([]);
       expect(account.service.currentUser?.momentIds).toEqual(['old']);
     } finally {
@@ -243,7 +244,7 @@ describe('postMoment against the stand-in server', () => {
 
   test('without a signed-in user nothing is uploaded', async () => {
     account.service.setCurrentUser(undefined);
-    await expect(account.service.postMoment(PHOTOS)).rejects.toThrow();
+    await expect(postMoment(account.service, PHOTOS)).rejects.toThrow();
     expect(compressCalls).toBe(0);
     expect(await newKeys()).toEqual([]);
   });

@@ -7,6 +7,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Query } from '../db/DocumentStore';
 import { missingIndex, requiredIndex, type IndexFile } from '../db/firestoreIndexes';
 import { makeTestAccount, moment, putMoments, user, type TestAccount } from './testing';
+import { findUserByGoogleId } from './signIn';
+import { loadFeedPage, loadMomentsByIds, loadMomentsOfUsers, queryFeedPage } from './momentQueries';
+import { loadUsersByIds } from './userCache';
+import { DiscoverPager, loadFriendsFeed } from './loaders';
 
 const root = path.resolve(__dirname, '../../../..');
 const firebaseJson = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8')) as {
@@ -36,15 +40,15 @@ describe('the deployed index file', () => {
     const uids = Array.from({ length: 12 }, (_, i) => String(10031 + i));
     await putMoments(t.dexie, ...Array.from({ length: 45 }, (_, i) => moment(`m${i}`, uids[i % 12], i)));
     t.service.setCurrentUser(user('10030', { followingIds: uids }));
-    await t.service.findUserByGoogleId('g-1');
-    await t.service.loadMomentsByIds(['m1', 'm2']);
-    await t.service.loadUsersByIds(uids);
-    await t.service.loadMomentsOfUsers(uids);
-    await t.service.loadFriendsFeed(1);
-    await t.service.loadFeedPage(undefined, 20);
-    await t.service.loadFeedPage({ timestamp: 20, id: 'm20' }, 20);
-    await t.service.queryFeedPage({ timestamp: 20, id: 'm20' }, 20);
-    const pager = t.service.newDiscoverPager();
+    await findUserByGoogleId(t.service, 'g-1');
+    await loadMomentsByIds(t.service, ['m1', 'm2']);
+    await loadUsersByIds(t.service, uids);
+    await loadMomentsOfUsers(t.service, uids);
+    await loadFriendsFeed(t.service, 1);
+    await loadFeedPage(t.service, undefined, 20);
+    await loadFeedPage(t.service, { timestamp: 20, id: 'm20' }, 20);
+    await queryFeedPage(t.service, { timestamp: 20, id: 'm20' }, 20);
+    const pager = new DiscoverPager(t.service);
     await pager.fetchPage(1);
     await pager.fetchPage(2);
 

@@ -1,11 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readSetting, saveLoginId, LocalSettings } from '../../storage/LocalSettings';
-import { overlay } from '../../views/overlay';
-import type { DocSnapshot, Query } from '../db/DocumentStore';
-import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
-import { debugLines } from '../../../test/debugLines';
-import { emptyUser, PROFILE_FIELDS } from '../records';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { saveLoginId } from '../../storage/LocalSettings';
+import { PROFILE_FIELDS } from '../records';
+import { nextNumericUid, saveCurrentUser, signInWithGoogleId } from './signIn';
+import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
+import { loadUsersByIds } from './userCache';
 
 let t: TestAccount;
 
@@ -16,17 +15,7 @@ afterEach(async () => {
   await t.close();
 });
 
-const newcomer = (googleId: string) => user('', { unique: googleId, name: 'New', gender: 2 });
-
-describe('nextNumericUid and registration', () => {
-  it('gives "10030" then "10031" on an empty store and keeps the counter', async () => {
-    await t.service.registerUser(newcomer('g-a'));
-    expect(t.service.currentUserId).toBe('10030');
-    expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: 10030 });
-    await t.service.registerUser(newcomer('g-b'));
-    expect(t.service.currentUserId).toBe('10031');
-  });
-
+describe('nextNumericUid', () => {
   it.each([
     ['a counter without "value"', { value: undefined }, [], 10030],
     ['users "10030".."10032" taken', null, ['10030', '10031', '10032'], 10033],
@@ -35,115 +24,8 @@ describe('nextNumericUid and registration', () => {
   ])('moves past taken uids: %s', async (_name, counter, taken, expected) => {
     if (counter) await t.dexie.set('counters', 'uid', counter.value === undefined ? {} : counter);
     await putUsers(t.dexie, ...taken.map((uid) => user(uid)));
-    expect(await t.service.nextNumericUid()).toBe(expected);
+    expect(await nextNumericUid(t.service)).toBe(expected);
     expect((await t.dexie.get('counters', 'uid')).data).toEqual({ value: expected });
-  });
-
-  it('writes the whole new document, signs in and shows "/notice" over "/main"', async () => {
-    await t.service.registerUser(newcomer('g-new'));
-    const doc = (await t.dexie.get('users', '10030')).data;
-    expect(doc).toMatchObject({
-      uid: '10030',
-      unique: 'g-new',
-      name: 'New',
-      gender: 2,
-      isDelete: false,
-      followingIds: [],
-      momentIds: [],
-    });
-    expect((await t.dexie.get('identities', 'g-new')).data).toEqual({ uid: '10030' });
-    expect(t.nav.names).toEqual(['/', '/main', '/notice']);
-    expect(readSetting('loginId')).toBe('g-new');
-  });
-
-  it('signs an already registered Google id in instead of making a second user', async () => {
-    await putUsers(t.dexie, user('10050', { unique: 'g-twice' }));
-    t.store.reset();
-    await t.service.registerUser(newcomer('g-twice'));
-    expect(t.service.currentUserId).toBe('10050');
-    expect(t.store.writes).toEqual([]);
-    expect((await t.dexie.get('counters', 'uid')).exists).toBe(false);
-    expect(t.nav.names).toEqual(['/', '/main']);
-  });
-
-  it('refuses a user without a Google id before writing anything', async () => {
-    await expect(t.service.registerUser(user('', { unique: undefined }))).rejects.toThrow('Google');
-    expect(t.store.writes).toEqual([]);
-  });
-});
-
-describe('signInWithGoogleId', () => {
-  it('opens "/register" for an unknown Google id and writes nothing', async () => {
-    await t.service.signInWithGoogleId('g-unknown');
-    expect(t.nav.names).toEqual(['/', '/register']);
-    expect(t.nav.top?.args).toEqual({ googleId: 'g-unknown' });
-    expect(t.store.writes).toEqual([]);
-    expect(t.service.currentUser).toBeUndefined();
-    expect(overlay.loading).toBe(false);
-  });
-
-  it('signs a known user in: "/main", stored id, cached users and their moments', async () => {
-    await putUsers(t.dexie, user('10030', { unique: 'g-me', momentIds: ['m2', 'm1'] }), user('10031'));
-    await putMoments(t.dexie, moment('m1', '10030', 1), moment('m2', '10030', 2));
-    await t.service.signInWithGoogleId('g-me');
-    expect(t.nav.names).toEqual(['/', '/main']);
-    expect(t.service.currentUserId).toBe('10030');
-    expect(readSetting('loginId')).toBe('g-me');
-    // Nobody but the signed-in person is read.
-    expect(t.store.calls.filter((c) => c.op === 'getAll')).toEqual([]);
-    expect(t.service.users).toEqual([]);
-    await vi.waitFor(() => expect(t.service.moments.map((m) => m.id).sort()).toEqual(['m1', 'm2']));
-    expect(overlay.loading).toBe(false);
-  });
-
-  it('hides the loading overlay and passes a failure on', async () => {
-    vi.spyOn(t.store, 'query').mockRejectedValueOnce(new Error('offline'));
-    await expect(t.service.signInWithGoogleId('g-x')).rejects.toThrow('offline');
-    expect(overlay.loading).toBe(false);
-    expect(t.nav.names).toEqual(['/']);
-  });
-
-  it('skips a user document that cannot be read when loading users by id', async () => {
-    await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10032'));
-    await t.dexie.set('users', '10031', { uid: 10031 });
-    await t.service.signInWithGoogleId('g-me');
-    await t.service.loadUsersByIds(['10031', '10032', '10099']);
-    expect(t.service.users.map((u) => u.uid)).toEqual(['10032']);
-  });
-});
-
-describe('the moments load that a login starts', () => {
-  function holdMomentQueries() {
-    const held: { resolve: (v: DocSnapshot[]) => void; reject: (e: unknown) => void }[] = [];
-    const real = t.store.query.bind(t.store);
-    vi.spyOn(t.store, 'query').mockImplementation((q: Query) =>
-      q.collection === 'moments'
-        ? new Promise<DocSnapshot[]>((resolve, reject) => held.push({ resolve, reject }))
-        : real(q),
-    );
-    return held;
-  }
-
-  it('is dropped when the signed-in user changed meanwhile', async () => {
-    await putUsers(t.dexie, user('10030', { unique: 'g-a', momentIds: ['m1'] }));
-    const held = holdMomentQueries();
-    await t.service.signInWithGoogleId('g-a');
-    t.service.logOut();
-    held[0].resolve([
-      { collection: 'moments', id: 'm1', exists: true, data: { id: 'm1', uid: '10030', timestamp: 1 } },
-    ]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.service.moments).toEqual([]);
-  });
-
-  it('reports its failure instead of leaving it unhandled', async () => {
-    const debug = debugLines();
-    await putUsers(t.dexie, user('10030', { unique: 'g-a', momentIds: ['m1'] }));
-    const held = holdMomentQueries();
-    await t.service.signInWithGoogleId('g-a');
-    held[0].reject(new Error('offline'));
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('offline')));
-    expect(t.nav.names).toEqual(['/', '/main']);
   });
 });
 
@@ -164,8 +46,8 @@ describe('saveCurrentUser', () => {
       void t.service.currentUser;
       runs++;
     });
-    await t.service.saveCurrentUser(edited);
-    await t.service.saveCurrentUser(edited);
+    await saveCurrentUser(t.service, edited);
+    await saveCurrentUser(t.service, edited);
     stop();
     expect(runs).toBe(3);
     expect((await t.dexie.get('users', '10030')).data).toMatchObject({
@@ -182,59 +64,26 @@ describe('saveCurrentUser', () => {
   });
 });
 
-describe('deleteAccount and logOut', () => {
-  beforeEach(async () => {
-    await putUsers(t.dexie, user('10030', { unique: 'g-me' }));
-    await t.service.signInWithGoogleId('g-me');
-  });
-
-  it('does nothing unless the dialog confirms', async () => {
-    t.confirmAnswers.push(false, undefined);
-    t.store.reset();
-    await t.service.deleteAccount();
-    await t.service.deleteAccount();
-    expect(t.confirmed).toEqual([
-      'Are you sure want to delete your account? It cannot be restored after deletion.',
-      'Are you sure want to delete your account? It cannot be restored after deletion.',
-    ]);
-    expect(t.store.writes).toEqual([]);
-    expect(t.service.currentUserId).toBe('10030');
-  });
-
-  it('marks the document deleted, logs out, and the Google id registers afresh', async () => {
-    t.confirmAnswers.push(true);
-    await t.service.deleteAccount();
-    expect(t.nav.names).toEqual(['/', '/login']);
-    await t.service.signInWithGoogleId('g-me');
-    expect(t.nav.names).toEqual(['/', '/login', '/register']);
-    await t.service.registerUser(newcomer('g-me'));
-    expect(t.service.currentUserId).toBe('10031');
-    expect((await t.dexie.get('users', '10030')).data).toMatchObject({ isDelete: true, unique: null });
-  });
-
-  it('logOut leaves exactly "/" and "/login", clears the chat, the stored id and the user', async () => {
-    void t.nav.toNamed('/profile', emptyUser);
-    void t.nav.openPopup('Sheet', () => null);
-    t.service.logOut();
-    expect(t.nav.names).toEqual(['/', '/login']);
-    expect(t.chat.cleared).toBe(1);
-    expect(readSetting('loginId')).toBeUndefined();
-    expect(t.service.currentUser).toBeUndefined();
-    expect(t.service.moments).toEqual([]);
-    await LocalSettings.flush();
-  });
-});
-
 describe('cachedUser', () => {
   it('gives the current user, a cached user, or a blank user', async () => {
     expect(t.service.cachedUser('')).toBeUndefined();
     expect(t.service.cachedUser('99')).toMatchObject({ uid: '', unique: '', isDelete: false });
     await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10031'));
     saveLoginId('x');
-    await t.service.signInWithGoogleId('g-me');
+    await signInWithGoogleId(t.service, 'g-me');
     expect(t.service.cachedUser('10030')).toBe(t.service.currentUser);
     expect(t.service.cachedUser('10031')).toMatchObject({ uid: '' });
-    await t.service.loadUsersByIds(['10031']);
+    await loadUsersByIds(t.service, ['10031']);
     expect(t.service.cachedUser('10031')?.name).toBe('User 10031');
+  });
+});
+
+describe('signInWithGoogleId', () => {
+  it('skips a user document that cannot be read when loading users by id', async () => {
+    await putUsers(t.dexie, user('10030', { unique: 'g-me' }), user('10032'));
+    await t.dexie.set('users', '10031', { uid: 10031 });
+    await signInWithGoogleId(t.service, 'g-me');
+    await loadUsersByIds(t.service, ['10031', '10032', '10099']);
+    expect(t.service.users.map((u) => u.uid)).toEqual(['10032']);
   });
 });

@@ -1,8 +1,6 @@
 // Sign-in, users and registration.
 
-import { reportFailure, debugLog, errorText } from '../../views/debug';
-import { hideLoading, showLoading } from '../../views/overlay';
-import { appTexts } from '../../l10n/AppTexts';
+import { reportFailure, debugLog, errorText } from '../../log';
 import { AppException } from '../../errors';
 import { forgetLoginId, saveLoginId } from '../../storage/LocalSettings';
 import { PermissionDeniedError, docPath, type DocSnapshot } from '../db/DocumentStore';
@@ -20,7 +18,8 @@ import {
   type ProfileChanges,
   type UserRecord,
 } from '../records';
-import type { AccountService, RegisterRouteArgs } from './AccountService';
+import type { AccountService } from './AccountService';
+import { loadMomentsByIds } from './momentQueries';
 
 /** How far past the counter a registration looks for a free uid before it gives up. */
 const MAX_UID_PROBES = 1000;
@@ -78,41 +77,34 @@ export async function findUserByGoogleId(
   return found.length ? userFromDocument(found[0]) : undefined;
 }
 
-export async function signInWithGoogleId(s: AccountService, googleId: string): Promise<void> {
-  showLoading();
-  try {
-    const user = await findUserByGoogleId(s, googleId);
-    if (!user) {
-      const args: RegisterRouteArgs = { googleId };
-      void s.nav.toNamed('/register', args);
-      return;
-    }
-    await completeLogin(s, false, user);
-  } finally {
-    hideLoading();
-  }
+/**
+ * Signs the user of the Google id in; gives that user, or nothing when the id has no user yet (the
+ * caller then opens the registration).
+ */
+export async function signInWithGoogleId(
+  s: AccountService,
+  googleId: string,
+): Promise<UserRecord | undefined> {
+  const user = await findUserByGoogleId(s, googleId);
+  if (user) completeLogin(s, user);
+  return user;
 }
 
-export async function completeLogin(
-  s: AccountService,
-  afterRegistering: boolean,
-  user: UserRecord,
-): Promise<void> {
+/** Makes the user the signed-in one: stored login id, a fresh session, the user's moments on their way. */
+export function completeLogin(s: AccountService, user: UserRecord): void {
   if (!user.unique) throw new AppException('This account has no Google id to sign in with');
   saveLoginId(user.unique);
   s.setCurrentUser(user);
   const session = ++s.session;
   // Not awaited: "/main" may show before the user's moments are in. A late result of an earlier
   // session is dropped.
-  s.loadMomentsByIds(user.momentIds)
+  loadMomentsByIds(s, user.momentIds)
     .then((moments) => {
       if (s.session === session) s.setMoments(moments);
     })
     .catch(reportFailure('loading your moments'));
   // People are loaded by id as pages show them; the main page waits for nobody else.
   s.setUsers([]);
-  void s.nav.offAllAbove('/', '/main');
-  if (afterRegistering) void s.nav.toNamed('/notice');
 }
 
 /** Saves every profile field of the user (see `saveProfileChanges`). */
@@ -197,14 +189,15 @@ function registerOnce(s: AccountService, user: UserRecord, googleId: string): Pr
   });
 }
 
-export async function registerUser(s: AccountService, user: UserRecord): Promise<void> {
+/** Registers the user and signs them in; true when a new user was made, false when one existed already. */
+export async function registerUser(s: AccountService, user: UserRecord): Promise<boolean> {
   const googleId = user.unique;
   if (!googleId) throw new AppException('Sign in with Google before registering');
   // Registering twice (a second device, a double submit) signs the existing user in.
   const existing = await findUserByGoogleId(s, googleId);
   if (existing) {
-    await completeLogin(s, false, existing);
-    return;
+    completeLogin(s, existing);
+    return false;
   }
   for (let probes = 0, refusals = 0; ; probes++) {
     if (probes > MAX_UID_PROBES) throw new AppException('No free user id found');
@@ -219,31 +212,26 @@ export async function registerUser(s: AccountService, user: UserRecord): Promise
     }
     if ('taken' in result) continue;
     if ('existing' in result) {
-      await completeLogin(s, false, result.existing);
-      return;
+      completeLogin(s, result.existing);
+      return false;
     }
     s.setCurrentUser(result.created);
-    await completeLogin(s, true, result.created);
-    return;
+    completeLogin(s, result.created);
+    return true;
   }
 }
 
+/** Clears the Google id and marks the user deleted (the lists are left to their own writes). */
 export async function deleteAccount(s: AccountService): Promise<void> {
-  s.requireUser();
-  const confirmed = await s.deps.confirm(appTexts.accountDeleteDialogTitle);
-  if (confirmed !== true) return;
   const user = s.requireUser();
-  // The deletion clears the Google id and marks the user deleted (the lists are left to their own writes).
   await s.store.set(USERS, user.uid, userProfileJson({ ...user, unique: undefined, isDelete: true }), {
     merge: true,
   });
   s.setCurrentUser({ ...user, unique: undefined, isDelete: true });
-  logOut(s);
 }
 
+/** Forgets the signed-in user and signs out of Google. */
 export function logOut(s: AccountService): void {
-  s.deps.chat().clear();
-  void s.nav.offAllAbove('/', '/login');
   forgetLoginId();
   s.setCurrentUser(undefined);
   s.setMoments([]);

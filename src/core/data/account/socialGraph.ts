@@ -1,8 +1,7 @@
 // Follow, block, like and delete. Each writes the store first and changes local copies after;
 // local list changes are idempotent because the bus may report a change the caller already made.
 
-import { hideLoading, showLoading, toast, toastNoConnection } from '../../views/overlay';
-import { BlockEvent, EventBus, MomentDeletedEvent, MomentLikeEvent } from '../events';
+import { EventBus, MomentDeletedEvent, MomentLikeEvent } from '../events';
 import { DocumentNotFoundError, arrayRemove, arrayUnion, docPath } from '../db/DocumentStore';
 import {
   MOMENTS,
@@ -69,14 +68,12 @@ export function runUnfollowTransaction(s: AccountService, uid: string): Promise<
 export async function followUser(s: AccountService, uid: string): Promise<true> {
   const meId = await runFollowTransaction(s, uid);
   patchCurrentUser(s, meId, 'followingIds', (l) => withAdded(l, uid));
-  toast('Follow success');
   return true;
 }
 
 export async function unfollowUser(s: AccountService, uid: string): Promise<false> {
   const meId = await runUnfollowTransaction(s, uid);
   patchCurrentUser(s, meId, 'followingIds', (l) => withRemoved(l, uid));
-  toast('unFollow success');
   return false;
 }
 
@@ -95,36 +92,6 @@ export async function unblockUser(s: AccountService, uid: string): Promise<void>
   const meId = s.requireUser().uid;
   await s.store.update(USERS, meId, { blockIds: arrayRemove(uid) });
   patchCurrentUser(s, meId, 'blockIds', (l) => withRemoved(l, uid));
-}
-
-/** The "Block" action: blocks, drops the chat with the user and returns to "/main". */
-export async function blockAndLeave(s: AccountService, uid: string): Promise<void> {
-  showLoading();
-  try {
-    await blockUser(s, uid);
-    EventBus.instance.publish(new BlockEvent(uid));
-    s.deps.chat().removeConversation(uid);
-  } catch (e) {
-    toastNoConnection(e);
-    throw e;
-  } finally {
-    hideLoading();
-  }
-  toast('success');
-  s.nav.backUntil('/main');
-}
-
-export async function unblockWithFeedback(s: AccountService, uid: string): Promise<void> {
-  showLoading();
-  try {
-    await unblockUser(s, uid);
-  } catch (e) {
-    toastNoConnection(e);
-    throw e;
-  } finally {
-    hideLoading();
-  }
-  toast('success');
 }
 
 export async function likeMoment(s: AccountService, id: string): Promise<void> {
@@ -160,20 +127,11 @@ export async function toggleLike(s: AccountService, moment: MomentRecord): Promi
  */
 export async function deleteMoment(s: AccountService, id: string): Promise<void> {
   const meId = s.requireUser().uid;
-  showLoading();
-  try {
-    await s.store.runTransaction(async (tx) => {
-      tx.delete(MOMENTS, id);
-      tx.update(USERS, meId, { momentIds: arrayRemove(id) });
-    });
-    patchCurrentUser(s, meId, 'momentIds', (l) => withRemoved(l, id));
-    if (s.moments.some((m) => m.id === id)) s.setMoments(s.moments.filter((m) => m.id !== id));
-    EventBus.instance.publish(new MomentDeletedEvent(id));
-    toast('success');
-  } catch (e) {
-    toastNoConnection(e);
-    throw e;
-  } finally {
-    hideLoading();
-  }
+  await s.store.runTransaction(async (tx) => {
+    tx.delete(MOMENTS, id);
+    tx.update(USERS, meId, { momentIds: arrayRemove(id) });
+  });
+  patchCurrentUser(s, meId, 'momentIds', (l) => withRemoved(l, id));
+  if (s.moments.some((m) => m.id === id)) s.setMoments(s.moments.filter((m) => m.id !== id));
+  EventBus.instance.publish(new MomentDeletedEvent(id));
 }

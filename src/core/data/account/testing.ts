@@ -1,7 +1,6 @@
-// Test kit for the account service: an embedded store of its own, a navigator at "/", a chat sink
-// and a confirmation dialog that answer as told, no waits, and a store that records what it was asked.
+// Test kit for the account's session: an embedded store of its own, no waits, and a store that
+// records what it was asked.
 
-import { Navigator } from '../../nav/navigator';
 import { initKeyValueStore } from '../../storage/LocalSettings';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory';
 import { DexieStore } from '../db/DexieStore';
@@ -100,11 +99,6 @@ export interface TestAccount {
   store: RecordingStore;
   /** The store under the recorder: a fresh Dexie store unless the test gave its own. */
   dexie: DocumentStore;
-  nav: Navigator;
-  chat: { cleared: number; removed: string[] };
-  /** What the next confirmation dialogs answer, in order (then undefined). */
-  confirmAnswers: (boolean | undefined)[];
-  confirmed: string[];
   slept: number[];
   close(): Promise<void>;
 }
@@ -128,30 +122,15 @@ export async function makeTestAccount(base?: BaseStore): Promise<TestAccount> {
     close = () => own.destroy();
   }
   const store = new RecordingStore(dexie);
-  const nav = new Navigator();
-  void nav.toNamed('/');
   const kit: Omit<TestAccount, 'service'> = {
     store,
     dexie,
-    nav,
-    chat: { cleared: 0, removed: [] },
-    confirmAnswers: [],
-    confirmed: [],
     slept: [],
     close,
   };
   let seed = 1;
   const service = new AccountService({
     store: () => store,
-    nav,
-    chat: () => ({
-      clear: () => void kit.chat.cleared++,
-      removeConversation: (uid) => void kit.chat.removed.push(uid),
-    }),
-    confirm: async (message) => {
-      kit.confirmed.push(message);
-      return kit.confirmAnswers.shift();
-    },
     sleep: async (ms) => void kit.slept.push(ms),
     // A fixed sequence: shuffles are repeatable.
     random: () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646,

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MomentRecord } from '../records';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import { loadUsersByIds } from './userCache';
+import { DiscoverPager, loadFriendsFeed, loadMomentFeedPage } from './loaders';
+import { loadMomentsOfUsers } from './momentQueries';
 
 let t: TestAccount;
 beforeEach(async () => {
@@ -33,7 +36,7 @@ describe('users loaded by id', () => {
     await putUsers(t.dexie, ...uids(65).map((uid) => user(uid)));
     t.service.setCurrentUser(user('10030'));
     const overlap = countOverlap();
-    await t.service.loadUsersByIds(['10030', '', ...uids(65), '10031', '10099']);
+    await loadUsersByIds(t.service, ['10030', '', ...uids(65), '10031', '10099']);
     const sizes = t.store.queries.map((q) => (q.where?.[0].op === 'in' ? q.where[0].values.length : 0));
     expect(sizes).toEqual([30, 30, 6]);
     expect(t.store.queries.every((q) => q.collection === 'users' && q.where?.[0].field === 'uid')).toBe(true);
@@ -42,14 +45,14 @@ describe('users loaded by id', () => {
     expect(t.service.cachedUser('10099')).toMatchObject({ uid: '' });
 
     t.store.reset();
-    await t.service.loadUsersByIds(uids(65));
+    await loadUsersByIds(t.service, uids(65));
     expect(t.store.queries).toEqual([]);
   });
 
   it.each<[string, (t: TestAccount) => Promise<readonly MomentRecord[]>]>([
-    ['the moment feed', (t) => t.service.loadMomentFeedPage(1, [])],
-    ['the friends feed', (t) => t.service.loadFriendsFeed(1)],
-    ['the discover deck', (t) => t.service.newDiscoverPager().fetchPage(1)],
+    ['the moment feed', (t) => loadMomentFeedPage(t.service, 1, [])],
+    ['the friends feed', (t) => loadFriendsFeed(t.service, 1)],
+    ['the discover deck', (t) => new DiscoverPager(t.service).fetchPage(1)],
   ])('%s hands over its page with the authors cached', async (_name, load) => {
     await putUsers(t.dexie, ...uids(3).map((uid) => user(uid)));
     await putMoments(t.dexie, moment('a', '10031', 1), moment('b', '10032', 2), moment('c', '10033', 3));
@@ -68,7 +71,7 @@ describe('the friends feed', () => {
     await putMoments(t.dexie, ...uids(50).map((uid, i) => moment(`m${i}`, uid, i)));
     t.service.setCurrentUser(user('10030', { followingIds: uids(50) }));
     const overlap = countOverlap();
-    const feed = await t.service.loadMomentsOfUsers(uids(50));
+    const feed = await loadMomentsOfUsers(t.service, uids(50));
     expect(t.store.queries).toHaveLength(5);
     expect(overlap.max).toBe(5);
     expect(feed.map((m) => m.id)).toEqual(uids(50).map((_, i) => `m${49 - i}`));

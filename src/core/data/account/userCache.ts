@@ -1,16 +1,12 @@
 // People loaded by id when a page is about to show them, cached by uid for `cachedUser`.
 
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import { MAX_IN_VALUES } from '../db/DocumentStore';
 import { USERS, type UserRecord } from '../records';
 import type { AccountService } from './AccountService';
 import { runsOf } from './momentQueries';
+import { byUid } from './userOrder';
 import { userFromDocument } from './signIn';
-
-/** Document-id order, as a collection read gives it. */
-export function byUid(a: UserRecord, b: UserRecord): number {
-  return a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0;
-}
 
 /**
  * Reads the users with these uids that are not cached yet, 30 to a query and all queries at once,

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { AppException } from '../../errors';
 import { emptyUser, type UserRecord } from '../records';
 import { ChatStore, NoSenderError, SAMPLE_TEXT, type ChatAccount } from './ChatStore';
 import { GiftContent, MessageType, TextContent, messageTypeOf } from './records';
-import { collectToasts } from '../../../test/toasts';
 
 // Keeps the real account service out of these tests.
 vi.mock('./accountLink', () => ({ signedInAccount: { currentUid: () => '', cachedUser: () => undefined } }));
@@ -39,12 +38,6 @@ const texts = (store: ChatStore, key: string) =>
   store.messagesOf(key).map((m) => (m.content as TextContent).text ?? (m.content as GiftContent).name);
 
 describe('ChatStore', () => {
-  let toasts: string[];
-
-  beforeEach(() => {
-    toasts = collectToasts();
-  });
-
   afterEach(() => vi.restoreAllMocks());
 
   it('a first message creates the list and the conversation with the cached peer', async () => {
@@ -71,28 +64,27 @@ describe('ChatStore', () => {
     expect(texts(store, '1')).toEqual(['c', 'a']);
   });
 
-  it('a rejected text stores nothing and toasts its text form', async () => {
+  it('a rejected text stores nothing and is passed on', async () => {
     const { store } = setUp([user('1', 'One')]);
     await store.sendChatText(new TextContent('fine'), '1');
     const before = store.conversations.get('1');
-    await store.sendChatText(new TextContent('bad words'), '1');
-    await store.sendChatText(new TextContent('bad words'), '2');
-    expect(toasts).toEqual([`Exception: ${REJECTED}`, `Exception: ${REJECTED}`]);
+    await expect(store.sendChatText(new TextContent('bad words'), '1')).rejects.toThrow(REJECTED);
+    await expect(store.sendChatText(new TextContent('bad words'), '2')).rejects.toThrow(REJECTED);
     expect(texts(store, '1')).toEqual(['fine']);
     expect(store.conversations.get('1')).toBe(before);
     expect(store.conversations.has('2')).toBe(false);
     expect(store.messages.get('2')).toBeUndefined();
   });
 
-  it('a failed check toasts the failure; without a signed-in user nothing is stored or shown', async () => {
+  it('a failed check is passed on; without a signed-in user nothing is stored', async () => {
     const { store, account } = setUp();
     store.setTextChecker(() => Promise.reject(new Error('Network Error')));
-    await store.sendChatText(new TextContent('x'), '1');
-    expect(toasts).toEqual(['Error: Network Error']);
+    await expect(store.sendChatText(new TextContent('x'), '1')).rejects.toThrow('Network Error');
     account.me = '';
     expect(() => store.newOutgoingMessage(new TextContent('x'))).toThrow(NoSenderError);
-    await store.sendGiftMessage(new GiftContent('Rose', 'assets/rose.webp'), '1');
-    expect(toasts).toHaveLength(1);
+    await expect(store.sendGiftMessage(new GiftContent('Rose', 'assets/rose.webp'), '1')).rejects.toThrow(
+      NoSenderError,
+    );
     expect(store.messages.size).toBe(0);
     expect(store.conversations.size).toBe(0);
   });
@@ -160,7 +152,6 @@ describe('ChatStore', () => {
     };
     await store.sendGiftMessage(new GiftContent('Rose', 'assets/rose.webp'), '2');
     expect(store.messagesOf('2').map((m) => m.failed)).toEqual([true, false]);
-    expect(toasts).toEqual([]);
   });
 
   it('messagesOf puts an empty list under a new key', () => {

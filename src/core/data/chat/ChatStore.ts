@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { UserRecord } from '../records';
-import { debugLog, errorText } from '../../views/debug';
-import { toast } from '../../views/overlay';
-import { signedInAccount } from './accountLink';
+import { debugLog, errorText } from '../../log';
+import { signedInAccount, type ChatAccount } from './accountLink';
 import {
   Conversation,
   type ChatMessage,
@@ -12,13 +10,7 @@ import {
   TextContent,
 } from './records';
 
-/** What the chat store needs of the account service. */
-export interface ChatAccount {
-  /** The signed-in uid; the empty text when nobody is signed in. */
-  currentUid(): string;
-  /** The cached user with that uid, if any. */
-  cachedUser(uid: string): UserRecord | undefined;
-}
+export type { ChatAccount };
 
 /** Screens a chat text; throws when the text is rejected. */
 export type TextChecker = (text: string) => Promise<void>;
@@ -129,28 +121,15 @@ export class ChatStore {
     return { senderUid: uid, content, time: this.now(), failed: false };
   }
 
-  /** Screens the text first; a rejected text stores nothing and shows why. */
+  /** Screens the text first; a rejected text (or no sender) stores nothing and is thrown. */
   async sendChatText(content: TextContent, key: string): Promise<void> {
-    let message: ChatMessage;
-    try {
-      await this.checkText(content.text);
-      message = this.newOutgoingMessage(content);
-    } catch (e) {
-      this.sendFailed(e);
-      return;
-    }
-    await this.store(key, message);
+    await this.checkText(content.text);
+    await this.store(key, this.newOutgoingMessage(content));
   }
 
+  /** Stores the gift; with nobody signed in nothing is stored and `NoSenderError` is thrown. */
   async sendGiftMessage(content: GiftContent, key: string): Promise<void> {
-    let message: ChatMessage;
-    try {
-      message = this.newOutgoingMessage(content);
-    } catch (e) {
-      this.sendFailed(e);
-      return;
-    }
-    await this.store(key, message);
+    await this.store(key, this.newOutgoingMessage(content));
   }
 
   /** Makes the message the conversation's last one, creating the conversation when missing. */
@@ -199,14 +178,4 @@ export class ChatStore {
       });
     }
   }
-
-  private sendFailed(e: unknown): void {
-    if (e instanceof NoSenderError) debugLog(`send dropped: ${e.message}`);
-    else toast(errorText(e));
-  }
-}
-
-/** Hands a chat text to the shared store. */
-export function sendChatText(content: TextContent, key: string): Promise<void> {
-  return ChatStore.instance.sendChatText(content, key);
 }

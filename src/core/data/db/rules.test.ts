@@ -28,13 +28,23 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../nav/navigator';
 import { initKeyValueStore } from '../../storage/LocalSettings';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory';
 import { AccountService } from '../account/AccountService';
 import { moment, user } from '../account/testing';
 import { DEFAULT_AVATAR, momentToJson, userFromJson, userToJson, type UserRecord } from '../records';
 import { FirestoreStore } from './FirestoreStore';
+import { deleteAccount, registerUser, saveCurrentUser } from '../account/signIn';
+import {
+  blockUser,
+  deleteMoment,
+  followUser,
+  likeMoment,
+  unblockUser,
+  unfollowUser,
+  unlikeMoment,
+} from '../account/socialGraph';
+import { postMoment, prependMomentId } from '../account/posting';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -369,13 +379,8 @@ describe.skipIf(!host)('security rules', () => {
   });
 
   function serviceOf(who: Person): AccountService {
-    const nav = new Navigator();
-    void nav.toNamed('/');
     return new AccountService({
       store: () => new FirestoreStore(dbOf(who)),
-      nav,
-      chat: () => ({ clear() {}, removeConversation() {} }),
-      confirm: async () => true,
       sleep: async () => {},
       random: Math.random,
       sessionGoogleId: async () => people[who],
@@ -395,24 +400,24 @@ describe.skipIf(!host)('security rules', () => {
       birthday: '1990-02-03',
       age: 36,
     });
-    await service.registerUser(carol);
+    await registerUser(service, carol);
     expect(service.currentUserId).toBe('10034');
     expect(await storedDoc('identities', people.carol)).toEqual({ uid: '10034' });
 
-    await service.followUser(ALICE);
-    await service.followUser(ALICE);
-    await service.unfollowUser(ALICE);
-    await service.unfollowUser(BOB);
-    await service.blockUser(BOB);
-    await service.unblockUser(BOB);
-    await service.likeMoment('m-alice');
-    await service.likeMoment('m-alice');
-    await service.unlikeMoment('m-alice');
-    const posted = await service.postMoment([photo(1), photo(2)]);
-    await service.prependMomentId(posted.id);
-    await service.deleteMoment(posted.id);
-    await service.saveCurrentUser({ ...service.requireUser(), bio: 'Hello', age: 35 });
-    await service.deleteAccount();
+    await followUser(service, ALICE);
+    await followUser(service, ALICE);
+    await unfollowUser(service, ALICE);
+    await unfollowUser(service, BOB);
+    await blockUser(service, BOB);
+    await unblockUser(service, BOB);
+    await likeMoment(service, 'm-alice');
+    await likeMoment(service, 'm-alice');
+    await unlikeMoment(service, 'm-alice');
+    const posted = await postMoment(service, [photo(1), photo(2)]);
+    await prependMomentId(service, posted.id);
+    await deleteMoment(service, posted.id);
+    await saveCurrentUser(service, { ...service.requireUser(), bio: 'Hello', age: 35 });
+    await deleteAccount(service);
     expect(await storedDoc('users', '10034')).toMatchObject({
       uid: '10034',
       unique: null,
@@ -423,7 +428,7 @@ describe.skipIf(!host)('security rules', () => {
     });
 
     // The same Google account signs up again: a new user, the deleted one stays.
-    await serviceOf('carol').registerUser(carol);
+    await registerUser(serviceOf('carol'), carol);
     expect(await storedDoc('identities', people.carol)).toEqual({ uid: '10035' });
     expect(await storedDoc('users', '10034')).toMatchObject({ isDelete: true });
   });
@@ -432,8 +437,8 @@ describe.skipIf(!host)('security rules', () => {
     await initKeyValueStore(new MemoryKeyValueStore());
     const dave = serviceOf('dave');
     dave.setCurrentUser(userFromJson(await storedDoc('users', DAVE)));
-    await expect(dave.followUser(ALICE)).rejects.toThrow('You do not have permission to do that.');
-    await expect(dave.likeMoment('m-alice')).rejects.toThrow('You do not have permission to do that.');
+    await expect(followUser(dave, ALICE)).rejects.toThrow('You do not have permission to do that.');
+    await expect(likeMoment(dave, 'm-alice')).rejects.toThrow('You do not have permission to do that.');
     expect(await storedDoc('users', DAVE)).toMatchObject({ followingIds: [] });
     expect(await storedDoc('moments', 'm-alice')).toMatchObject({ likeIds: [] });
   });
@@ -442,7 +447,7 @@ describe.skipIf(!host)('security rules', () => {
     await initKeyValueStore(new MemoryKeyValueStore());
     const carol = user('', { unique: people.carol, name: 'Carol', gender: 2 });
     const devices = [serviceOf('carol'), serviceOf('carol')];
-    await Promise.all(devices.map((d) => d.registerUser(carol)));
+    await Promise.all(devices.map((d) => registerUser(d, carol)));
     expect(devices.map((d) => d.currentUserId)).toEqual(['10033', '10033']);
     expect(await storedDoc('counters', 'uid')).toEqual({ value: 10033 });
     expect(await storedDoc('users', '10034')).toBeUndefined();

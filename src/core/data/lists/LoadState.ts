@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Controller } from '../../nav/registry';
 
 export type LoadStateKind = 'loading' | 'error' | 'empty' | 'filled';
 
@@ -44,9 +43,10 @@ export type LoadStateListener = () => void;
 
 /**
  * Base of every list controller: the load state plus plain listeners. `loadState` is also observable,
- * so `observer` views can read it directly; listeners suit views that register themselves.
+ * so `observer` views can read it directly; listeners suit views that register themselves. Its
+ * `onInit`/`onClose` make every list controller a registry controller.
  */
-export class LoadStateController implements Controller {
+export class LoadStateController {
   /** Undefined until the first load starts; a view that finds none treats it as loading. */
   loadState: LoadState | undefined = undefined;
   private readonly listeners: LoadStateListener[] = [];

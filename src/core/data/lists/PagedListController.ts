@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { debugLog, errorText, reportFailure } from '../../views/debug';
+import { debugLog, errorText, reportFailure } from '../../log';
 import { LoadState, LoadStateController } from './LoadState';
 
 /** How a refresh or load-more indicator ends. */

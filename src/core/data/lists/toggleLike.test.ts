@@ -3,13 +3,15 @@ import { EventBus } from '../events';
 import type { MomentRecord } from '../records';
 import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from '../account/testing';
 import { MomentListController } from './MomentListController';
+import { loadFeedPage } from '../account/momentQueries';
+import { toggleLike } from '../account/socialGraph';
 
 class Feed extends MomentListController {
   constructor(private readonly kit: TestAccount) {
     super({ currentUid: () => kit.service.currentUserId, wait: () => Promise.resolve() });
   }
   protected fetchPage(): Promise<readonly MomentRecord[]> {
-    return this.kit.service.loadFeedPage(undefined, 20);
+    return loadFeedPage(this.kit.service, undefined, 20);
   }
 }
 
@@ -32,14 +34,14 @@ test('a like through toggleLike leaves the uid exactly once in the tapped copy, 
     await l.reload();
   }
   // The tapped list puts the copy toggleLike gives back in place, as the feeds do.
-  const tapped = await kit.service.toggleLike(lists[0].items[0]);
+  const tapped = await toggleLike(kit.service, lists[0].items[0]);
   lists[0].items[0] = tapped;
   await EventBus.settle();
   expect(tapped.likeIds).toEqual(['10030']);
   for (const l of lists) expect(l.items[0].likeIds).toEqual(['10030']);
   expect((await kit.dexie.get('moments', 'm1')).data?.likeIds).toEqual(['10030']);
 
-  const untapped = await kit.service.toggleLike(lists[1].items[0]);
+  const untapped = await toggleLike(kit.service, lists[1].items[0]);
   lists[1].items[0] = untapped;
   await EventBus.settle();
   for (const l of lists) expect(l.items[0].likeIds).toEqual([]);

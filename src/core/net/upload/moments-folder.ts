@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { fileStore } from '../../../platform/file-store';
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import type { PhotoPair } from './types';
 
 /** Folder of the captured photos that the app keeps, below the documents directory. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { overlay } from '../../views/overlay';
-import { errorText } from '../../views/debug';
+import { errorText } from '../../log';
 import { uploadHttp } from './http';
 import { checkImageRisk, checkTextRisk } from './risk';
 import { startFakeApi } from './fake-api.test-helper';

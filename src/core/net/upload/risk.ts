@@ -1,5 +1,5 @@
 import { AppException } from '../../errors';
-import { debugLog, errorText } from '../../views/debug';
+import { debugLog, errorText } from '../../log';
 import { hideLoading, showLoading } from '../../views/overlay';
 import { apiUrl, plainClient, replyObject } from './http';
 

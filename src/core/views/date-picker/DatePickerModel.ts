@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { debugLog } from '../debug';
+import { debugLog } from '../../log';
 
 /** Local midnight of (year, month 1-12, day); overflowing days roll into the next month. */
 export function localDate(year: number, month: number, day: number): Date {

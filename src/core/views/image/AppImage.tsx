@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { debugLog, errorText } from '../debug';
+import { debugLog, errorText } from '../../log';
 import { scaleWidth, u } from '../units';
 import { Bitmap } from './Bitmap';
 import { fill, ImagePlaceholder } from './ImagePlaceholder';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugLog, errorText, reportFailure } from '../debug';
+import { debugLog, errorText, reportFailure } from '../../log';
 import { bitmapMemory, memoryKey } from './bitmapMemory';
 import { boxDecodingAvailable, decodeForBox, fetchPicture, type BoxBitmap } from './boxBitmap';
 import { deviceBox } from './decodeSize';

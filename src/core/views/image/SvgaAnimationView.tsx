@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { debugLog, errorText } from '../debug';
+import { debugLog, errorText } from '../../log';
 import { cachedFilePath } from './cachedFilePath';
 import { loadAndPlayAnimation, loadSvgaLibrary, makeSvgaPlayer, type SvgaPlayer } from './svga';
 

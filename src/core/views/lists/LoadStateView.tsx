@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { LoadState, type LoadStateController } from '../../data/lists/LoadState';
-import { reportFailure } from '../debug';
+import { reportFailure } from '../../log';
 import { Spinner, StatusView } from './StatusView';
 import './lists.css';
 

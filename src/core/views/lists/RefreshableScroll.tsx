@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { IndicatorResult, PagedListController } from '../../data/lists/PagedListController';
-import { reportFailure } from '../debug';
+import { reportFailure } from '../../log';
 import { scaleWidth } from '../units';
 import {
   ClassicFooter,

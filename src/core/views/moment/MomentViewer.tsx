@@ -4,10 +4,8 @@ import { nav } from '../../nav/navigator';
 import { RouteContext } from '../../nav/RouteContext';
 import { AccountService } from '../../data/account/AccountService';
 import type { MomentRecord, UserRecord } from '../../data/records';
-import { confirmDeleteMoment, likeFromViewer, type DeletingViewer } from '../actions/momentActions';
-import { openUserActions } from '../actions/userActions';
 import { AppColors } from '../colors';
-import { reportFailure } from '../debug';
+import { reportFailure } from '../../log';
 import { AppImage } from '../image/AppImage';
 import { Icon } from '../Icon';
 import { UserHeader } from '../rows/UserHeader';
@@ -22,7 +20,29 @@ import type { Ticker } from './motion';
 import { PageDots } from './PageDots';
 import './moment.css';
 
+/** What the viewer offers its actions: its list of moments and whether it is still on screen. */
+export interface DeletingViewer {
+  removeMoment(id: string): void;
+  readonly count: number;
+  /** Whether the viewer is still on screen. */
+  readonly isShown: boolean;
+  close(): void;
+}
+
+/** The viewer seen by the like action. */
+export interface LikingViewer {
+  putMoment(m: MomentRecord): void;
+}
+
+/** What the viewer's buttons run; the page that opens the viewer gives the app's actions. */
+export interface MomentViewerActions {
+  more(uid: string, service: AccountService): Promise<unknown>;
+  delete(viewer: DeletingViewer, moment: MomentRecord, service: AccountService): Promise<unknown>;
+  like(viewer: LikingViewer, moment: MomentRecord, service: AccountService): Promise<unknown>;
+}
+
 export interface MomentViewerProps {
+  actions: MomentViewerActions;
   moments: readonly MomentRecord[];
   /** The user whose moments these are. */
   user: UserRecord;
@@ -57,7 +77,7 @@ export const MomentViewer = observer(function MomentViewer(p: MomentViewerProps)
     if (p.onClose) p.onClose();
     else if (entry) nav.close(entry);
   };
-  const viewer: DeletingViewer & { putMoment(m: MomentRecord): void } = {
+  const viewer: DeletingViewer & LikingViewer = {
     removeMoment: (id) => {
       state.removeMoment(id);
       p.onChanged?.(state.moments);
@@ -116,7 +136,7 @@ export const MomentViewer = observer(function MomentViewer(p: MomentViewerProps)
               ariaLabel="More"
               style={iconButton}
               onTap={() => {
-                openUserActions(shown.uid, service).catch(reportFailure('viewer more'));
+                p.actions.more(shown.uid, service).catch(reportFailure('viewer more'));
               }}
             >
               <Icon name="more_horiz" size={28} color={AppColors.white} />
@@ -179,7 +199,7 @@ export const MomentViewer = observer(function MomentViewer(p: MomentViewerProps)
                 ariaLabel="Delete"
                 style={iconButton}
                 onTap={() => {
-                  confirmDeleteMoment(viewer, shown, service).catch(reportFailure('moment delete'));
+                  p.actions.delete(viewer, shown, service).catch(reportFailure('moment delete'));
                 }}
               >
                 <Icon name="delete" size={24} color={AppColors.white} />
@@ -193,7 +213,7 @@ export const MomentViewer = observer(function MomentViewer(p: MomentViewerProps)
                 pressed={liked}
                 style={iconButton}
                 onTap={() => {
-                  likeFromViewer(viewer, shown, service).catch(reportFailure('moment like'));
+                  p.actions.like(viewer, shown, service).catch(reportFailure('moment like'));
                 }}
               >
                 <Icon

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../nav/navigator';
-import { moment, putMoments, putUsers, user, type TestAccount } from '../../data/account/testing';
-import type { MomentRecord } from '../../data/records';
-import { PopupHost } from '../actions/testing';
+import { moment, putUsers, user } from '../../data/account/testing';
 import { DualPhotoView } from './DualPhotoView';
-import { MomentViewer } from './MomentViewer';
+import { MomentViewer, type MomentViewerActions } from './MomentViewer';
 import { ManualTicker } from './testing';
-import { closeComponentKit, openComponentKit } from '../../../test/componentKit';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
 
-let t: TestAccount;
+let t: ComponentKit;
 let now = 1_000_000;
 const me = user('10030', { name: 'Me' });
 const other = user('10031', { name: 'Noah' });
@@ -77,6 +74,8 @@ describe('DualPhotoView', () => {
 });
 
 const dots = () => screen.queryAllByRole('tab');
+// What the buttons do is the action layer's (core/actions/momentViewer.test.tsx).
+const noActions: MomentViewerActions = { more: vi.fn(), delete: vi.fn(), like: vi.fn() };
 
 describe('MomentViewer', () => {
   const three = [moment('m1', '10030', 3), moment('m2', '10030', 2), moment('m3', '10030', 1)];
@@ -85,7 +84,15 @@ describe('MomentViewer', () => {
     [1, 0, []],
     [3, 1, ['', 'shown', '']],
   ])('%s moment(s) at index %s: dots %j', (count, index, expected) => {
-    render(<MomentViewer moments={three.slice(0, count)} user={me} deletable initialIndex={index} />);
+    render(
+      <MomentViewer
+        actions={noActions}
+        moments={three.slice(0, count)}
+        user={me}
+        deletable
+        initialIndex={index}
+      />,
+    );
     expect(dots().map((d) => d.getAttribute('data-dot'))).toEqual(expected);
   });
 
@@ -94,57 +101,17 @@ describe('MomentViewer', () => {
     ['my own moments in the me tab', me, true, false, true],
   ])('%s: more %s, delete as allowed', (_, owner, deletable, more, del) => {
     const ms = [moment('m1', owner.uid, 1)];
-    render(<MomentViewer moments={ms} user={owner} deletable={deletable} />);
+    render(<MomentViewer actions={noActions} moments={ms} user={owner} deletable={deletable} />);
     expect(screen.queryAllByRole('button', { name: 'More' }).length).toBe(more ? 1 : 0);
     expect(screen.queryAllByRole('button', { name: 'Delete' }).length).toBe(del ? 1 : 0);
     expect(screen.getByText('@' + owner.uid)).toBeTruthy();
   });
 
-  test('the heart likes the shown moment: "1 likes", and the opener hears of the change', async () => {
-    await putMoments(t.dexie, ...three);
-    const onChanged = vi.fn<(moments: readonly MomentRecord[]) => void>();
-    render(
-      <MomentViewer moments={three} user={me} deletable={false} initialIndex={7} onChanged={onChanged} />,
-    );
-    // The index is clamped into the list.
-    expect(dots()[2].getAttribute('data-dot')).toBe('shown');
-    expect(screen.getByText('0 likes')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like', pressed: false })).toBeTruthy();
-    tap(screen.getByRole('button', { name: 'Like' }));
-    expect(await screen.findByText('1 likes')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Like', pressed: true })).toBeTruthy();
-    expect(onChanged.mock.calls[0][0].map((m) => m.likeIds)).toEqual([[], [], ['10030']]);
-    expect((await t.dexie.get('moments', 'm3')).data?.likeIds).toEqual(['10030']);
-  });
-
-  test('deleting leaves the list; deleting the last moment closes the viewer', async () => {
-    await putMoments(t.dexie, ...three.slice(0, 2));
-    render(<PopupHost />);
-    act(() => {
-      void nav.openPopup(
-        'MomentViewer',
-        () => <MomentViewer moments={three.slice(0, 2)} user={me} deletable />,
-        {
-          align: 'fill',
-        },
-      );
-    });
-    const del = async () => {
-      tap(screen.getByRole('button', { name: 'Delete' }));
-      tap(await screen.findByRole('button', { name: 'Confirm' }));
-    };
-    await del();
-    await vi.waitFor(() => expect(dots()).toEqual([]));
-    expect(nav.top?.name).toBe('MomentViewer');
-    await del();
-    await vi.waitFor(() => expect(nav.names).toEqual(['/']));
-    expect((await t.dexie.get('moments', 'm1')).exists).toBe(false);
-    expect((await t.dexie.get('moments', 'm2')).exists).toBe(false);
-  });
-
   test('"Back" closes the viewer', () => {
     const onClose = vi.fn();
-    render(<MomentViewer moments={three} user={me} deletable={false} onClose={onClose} />);
+    render(
+      <MomentViewer actions={noActions} moments={three} user={me} deletable={false} onClose={onClose} />,
+    );
     tap(screen.getByRole('button', { name: 'Back' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { AppImage } from '../image/AppImage';
 import { UserHeader } from '../rows/UserHeader';
 import { u } from '../units';
 import { MomentGrid } from './MomentGrid';
+import type { MomentViewerActions } from '../moment/MomentViewer';
 import { openMomentViewer } from './openMomentViewer';
 
 export interface ProfileViewProps {
@@ -14,6 +15,8 @@ export interface ProfileViewProps {
   actions?: ReactNode;
   /** The signed-in user's own profile: its viewer may delete moments. */
   mine: boolean;
+  /** What the moment viewer's like, follow and delete do. */
+  viewerActions: MomentViewerActions;
   /** The viewer changed some moments (a like): the owner of the list puts the copies in. */
   onMomentsChanged?: (changed: readonly MomentRecord[]) => void;
   /** Room below the grid (a CSS length), e.g. for a tab bar over the page. */
@@ -29,6 +32,7 @@ export function ProfileView({
   moments,
   actions,
   mine,
+  viewerActions,
   onMomentsChanged,
   bottomSpace,
 }: ProfileViewProps) {
@@ -59,7 +63,7 @@ export function ProfileView({
       </div>
       <MomentGrid
         moments={moments}
-        onOpen={(index) => void openMomentViewer(moments, index, user, mine, onMomentsChanged)}
+        onOpen={(index) => void openMomentViewer(moments, index, user, mine, viewerActions, onMomentsChanged)}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { nav } from '../../nav/navigator';
 import type { MomentRecord, UserRecord } from '../../data/records';
-import { MomentViewer } from '../moment/MomentViewer';
+import { MomentViewer, type MomentViewerActions } from '../moment/MomentViewer';
 
 export const MOMENT_VIEWER_DIALOG = 'MomentViewer';
 /** Black at 35 %. */
@@ -17,6 +17,8 @@ export function openMomentViewer(
   index: number,
   user: UserRecord,
   mine: boolean,
+  /** What the viewer's like, follow and delete do. */
+  actions: MomentViewerActions,
   /** The viewer's copies after a like, for the list the viewer was opened from. */
   onChanged?: (moments: readonly MomentRecord[]) => void,
 ): Promise<unknown> | undefined {
@@ -27,7 +29,14 @@ export function openMomentViewer(
   return nav.openPopup(
     MOMENT_VIEWER_DIALOG,
     () => (
-      <MomentViewer moments={list} user={user} deletable={mine} initialIndex={index} onChanged={onChanged} />
+      <MomentViewer
+        actions={actions}
+        moments={list}
+        user={user}
+        deletable={mine}
+        initialIndex={index}
+        onChanged={onChanged}
+      />
     ),
     { barrier: VIEWER_BARRIER, dismissible: true, align: 'fill', fadeMs: VIEWER_FADE_MS },
   );

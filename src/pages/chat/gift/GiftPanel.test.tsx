@@ -5,7 +5,7 @@ import { nav } from '../../../core/nav/navigator';
 import { user } from '../../../core/data/account/testing';
 import { GiftContent } from '../../../core/data/chat/records';
 import { emptyUser } from '../../../core/data/records';
-import { PopupHost } from '../../../core/views/actions/testing';
+import { PopupHost } from '../../../test/PopupHost';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
 import { closeChatKit, openChatKit, type ChatKit } from '../../../test/chatKit';
 import { GIFT_DIALOG, showGiftDialog } from './giftDialog';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { nav, type RouteEntry } from '../../../core/nav/navigator';
-import { ChatStore } from '../../../core/data/chat/ChatStore';
 import { GiftContent } from '../../../core/data/chat/records';
 import { AppColors } from '../../../core/views/colors';
-import { reportFailure } from '../../../core/views/debug';
+import { reportFailure } from '../../../core/log';
 import { DialogButton } from '../../../core/views/dialogs/DialogButton';
 import { AppImage } from '../../../core/views/image/AppImage';
 import { u } from '../../../core/views/units';
 import { giftCatalogue, type GiftRecord } from './GiftRecord';
 import './gift.css';
+import { sendGiftMessage } from '../../../core/actions/chat';
 
 /**
  * Closes the panel's own route entry, wherever it stands: a route opened over it meanwhile stays, and
@@ -103,8 +103,7 @@ export function GiftPanel({ conversationKey, entry }: { conversationKey: string;
     const content = new GiftContent(selected.name, selected.icon);
     // Each accepted tap sends its own gift; the first to finish closes the panel.
     setTimeout(() => {
-      ChatStore.instance
-        .sendGiftMessage(content, conversationKey)
+      sendGiftMessage(content, conversationKey)
         .then(() => closeGiftDialog(entry))
         .catch(reportFailure('sending a gift'));
     }, GIFT_SEND_DELAY_MS);

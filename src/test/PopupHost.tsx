@@ -1,8 +1,8 @@
 // Test kit of the moment screens: the popups of the navigator as the root view shows them.
 
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../nav/navigator';
-import { RouteContext } from '../../nav/RouteContext';
+import { nav } from '../core/nav/navigator';
+import { RouteContext } from '../core/nav/RouteContext';
 
 export const PopupHost = observer(function PopupHost() {
   return (

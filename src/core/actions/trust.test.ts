@@ -1,11 +1,14 @@
 // Production trusts only the Google account of the Firebase session.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readSetting } from '../../storage/LocalSettings';
-import { AccountService } from './AccountService';
-import { ACCOUNT_NOT_YOURS } from './errors';
-import { OTHER_GOOGLE_ACCOUNT, SIGN_IN_FIRST } from './signIn';
-import { makeTestAccount, putUsers, user, type TestAccount } from './testing';
+import { readSetting } from '../storage/LocalSettings';
+import { AccountService } from '../data/account/AccountService';
+import { ACCOUNT_NOT_YOURS } from '../data/account/errors';
+import { OTHER_GOOGLE_ACCOUNT, SIGN_IN_FIRST } from '../data/account/signIn';
+import { deleteAccount, logOut, registerUser, signInWithGoogleId } from './account';
+import { putUsers, user } from '../data/account/testing';
+import { makeTestAccount, type TestAccount } from './testing';
+import { saveProfileChanges } from '../data/account/signIn';
 
 let t: TestAccount;
 let session: string | null;
@@ -34,7 +37,7 @@ describe('the Firebase session as the one identity', () => {
     ['with a session of another Google account', 'g-other', OTHER_GOOGLE_ACCOUNT],
   ])('refuses a sign-in %s and changes nothing', async (_name, account, message) => {
     session = account;
-    await expect(service.signInWithGoogleId('g-me')).rejects.toThrow(message);
+    await expect(signInWithGoogleId('g-me', service)).rejects.toThrow(message);
     expect(t.store.calls).toEqual([]);
     expect(t.nav.names).toEqual(['/']);
     expect(readSetting('loginId')).toBeUndefined();
@@ -42,14 +45,14 @@ describe('the Firebase session as the one identity', () => {
   });
 
   it("signs in the user of the session's Google account", async () => {
-    await service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', service);
     expect(service.currentUserId).toBe('10030');
     expect(t.nav.names).toEqual(['/', '/main']);
   });
 
   it('registers nobody under a Google id that is not the session’s', async () => {
     session = 'g-other';
-    await expect(service.registerUser(user('', { unique: 'g-new', name: 'New' }))).rejects.toThrow(
+    await expect(registerUser(user('', { unique: 'g-new', name: 'New' }), service)).rejects.toThrow(
       OTHER_GOOGLE_ACCOUNT,
     );
     expect(t.store.writes).toEqual([]);
@@ -58,21 +61,21 @@ describe('the Firebase session as the one identity', () => {
   it.each([null, 'g-other'])(
     'refuses a profile save once the Firebase session is %s, and writes nothing',
     async (account) => {
-      await service.signInWithGoogleId('g-me');
+      await signInWithGoogleId('g-me', service);
       session = account;
       t.store.reset();
-      await expect(service.saveProfileChanges({ name: 'Late' })).rejects.toThrow(ACCOUNT_NOT_YOURS);
+      await expect(saveProfileChanges(service, { name: 'Late' })).rejects.toThrow(ACCOUNT_NOT_YOURS);
       expect(t.store.writes).toEqual([]);
     },
   );
 
   it('signs out of Google and Firebase on logout and on deleting the account', async () => {
-    await service.signInWithGoogleId('g-me');
-    service.logOut();
+    await signInWithGoogleId('g-me', service);
+    logOut(service);
     expect(signOuts).toBe(1);
-    await service.signInWithGoogleId('g-me');
+    await signInWithGoogleId('g-me', service);
     t.confirmAnswers.push(true);
-    await service.deleteAccount();
+    await deleteAccount(service);
     expect(signOuts).toBe(2);
     expect((await t.dexie.get('users', '10030')).data).toMatchObject({ unique: null, isDelete: true });
   });

@@ -2,15 +2,17 @@
 // together or not at all, and success is reported only once both are stored.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../nav/navigator';
-import { ControllerRegistry } from '../../nav/registry';
-import { overlay } from '../../views/overlay';
-import { DualCameraPreviewController } from '../../../pages/camera/DualCameraPreviewController';
-import { collectToasts } from '../../../test/toasts';
-import { docPath, type DocumentStore, type Transaction } from '../db/DocumentStore';
-import { adaptersUnderTest } from '../db/firestoreTesting';
-import { postMoment } from './posting';
-import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import { Navigator } from '../../core/nav/navigator';
+import { ControllerRegistry } from '../../core/nav/registry';
+import { overlay } from '../../core/views/overlay';
+import { DualCameraPreviewController } from './DualCameraPreviewController';
+import { collectToasts } from '../../test/toasts';
+import { docPath, type DocumentStore, type Transaction } from '../../core/data/db/DocumentStore';
+import { adaptersUnderTest } from '../../core/data/db/firestoreTesting';
+import { postMoment } from '../../core/data/account/posting';
+import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
+import { makeTestAccount, type TestAccount } from '../../core/actions/testing';
+import { deleteMoment } from '../../core/actions/social';
 
 /** Refuses every write to one document, as a store that rejects the write would. */
 class RefusingStore implements DocumentStore {
@@ -109,7 +111,7 @@ describe.each(adaptersUnderTest())('moment writes on $name', (adapter) => {
     await putMoments(t.dexie, moment('m1', '10030', 1));
     await t.dexie.update('users', '10030', { momentIds: ['m1', 'old'] });
     t.service.setCurrentUser(user('10030', { momentIds: ['m1', 'old'] }));
-    await t.service.deleteMoment('m1');
+    await deleteMoment('m1', t.service);
     expect((await t.dexie.get('moments', 'm1')).exists).toBe(false);
     expect(await storedMomentIds()).toEqual(['old']);
     expect(toasts).toEqual(['success']);
@@ -123,7 +125,7 @@ describe.each(adaptersUnderTest())('moment writes on $name', (adapter) => {
     await t.dexie.update('users', '10030', { momentIds: ['m1', 'old'] });
     t.service.setCurrentUser(user('10030', { momentIds: ['m1', 'old'] }));
     await arrange();
-    await expect(t.service.deleteMoment('m1')).rejects.toThrow();
+    await expect(deleteMoment('m1', t.service)).rejects.toThrow();
     expect((await t.dexie.get('moments', 'm1')).exists).toBe(true);
     if (how === 'is refused') expect(await storedMomentIds()).toEqual(['m1', 'old']);
     expect(t.service.currentUser?.momentIds).toEqual(['m1', 'old']);

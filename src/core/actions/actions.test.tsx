@@ -2,21 +2,22 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { nav } from '../../nav/navigator';
-import { moment, putMoments, putUsers, user } from '../../data/account/testing';
-import { PagedListController } from '../../data/lists/PagedListController';
-import type { MomentRecord, UserRecord } from '../../data/records';
-import { CONFIRM_DIALOG } from '../dialogs/ConfirmDialog';
-import { REPORT_BLOCK_SHEET } from '../dialogs/ReportBlockSheet';
-import { NoConnectionError } from '../../data/db/DocumentStore';
-import { overlay } from '../overlay';
+import { nav } from '../nav/navigator';
+import { moment, putMoments, putUsers, user } from '../data/account/testing';
+import { PagedListController } from '../data/lists/PagedListController';
+import type { MomentRecord, UserRecord } from '../data/records';
+import { CONFIRM_DIALOG } from '../views/dialogs/ConfirmDialog';
+import { REPORT_BLOCK_SHEET } from '../views/dialogs/ReportBlockSheet';
+import { NoConnectionError } from '../data/db/DocumentStore';
+import { overlay } from '../views/overlay';
 import { confirmDeleteMoment, followFromFeed, likeFromFeed, type MomentList } from './momentActions';
 import { showReportBlockMenu } from './reportBlockMenu';
-import { REPORT_SHEET, ReportSheet } from './ReportSheet';
-import { PopupHost } from './testing';
+import { REPORT_SHEET, ReportSheet } from '../views/dialogs/ReportSheet';
+import { PopupHost } from '../../test/PopupHost';
 import { followFromProfile, openChatWith, openProfile, unfollowFromList } from './userActions';
-import { closeComponentKit, openComponentKit, type ComponentKit } from '../../../test/componentKit';
-import { deferred } from '../../../test/deferred';
+import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
+import { deferred } from '../../test/deferred';
+import { blockAndLeave, deleteMoment } from './social';
 
 // Every route the actions may open exists here.
 
@@ -158,8 +159,8 @@ describe('like and follow from a feed', () => {
       const run = {
         like: () => likeFromFeed(l, m),
         follow: () => followFromFeed(l, m),
-        block: () => t.service.blockAndLeave('10031'),
-        delete: () => t.service.deleteMoment('m1'),
+        block: () => blockAndLeave('10031', t.service),
+        delete: () => deleteMoment('m1', t.service),
       }[action];
       await expect(run()).rejects.toBeInstanceOf(NoConnectionError);
       expect(toasts).toEqual(['No connection. Please try again.']);

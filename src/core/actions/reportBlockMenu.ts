@@ -1,9 +1,10 @@
-import type { AccountService } from '../../data/account/AccountService';
-import { appTexts } from '../../l10n/AppTexts';
-import { showConfirmDialog } from '../dialogs/ConfirmDialog';
-import { showReportBlockSheet } from '../dialogs/ReportBlockSheet';
-import { reportFailure } from '../debug';
-import { showReportSheet } from './ReportSheet';
+import type { AccountService } from '../data/account/AccountService';
+import { appTexts } from '../l10n/AppTexts';
+import { showConfirmDialog } from '../views/dialogs/ConfirmDialog';
+import { showReportBlockSheet } from '../views/dialogs/ReportBlockSheet';
+import { reportFailure } from '../log';
+import { showReportSheet } from '../views/dialogs/ReportSheet';
+import { blockAndLeave } from './social';
 
 /** The block confirmation: true only when the person confirmed. */
 export function confirmBlock(): Promise<boolean | undefined> {
@@ -24,6 +25,6 @@ export async function showReportBlockMenu(service: AccountService, uid: string):
   }
   if (choice !== 'Block') return false;
   if ((await confirmBlock()) !== true) return false;
-  await service.blockAndLeave(uid);
+  await blockAndLeave(uid, service);
   return true;
 }

@@ -1,11 +1,15 @@
 // Like, follow and delete as the moment screens run them.
 
 import { runInAction, type IObservableArray } from 'mobx';
-import { AccountService } from '../../data/account/AccountService';
-import type { MomentRecord } from '../../data/records';
-import { showConfirmDialog } from '../dialogs/ConfirmDialog';
-import { hideLoading, showLoading, toastNoConnection } from '../overlay';
+import { AccountService } from '../data/account/AccountService';
+import type { MomentRecord } from '../data/records';
+import { showConfirmDialog } from '../views/dialogs/ConfirmDialog';
+import { hideLoading, showLoading, toastNoConnection } from '../views/overlay';
+import type { DeletingViewer, LikingViewer, MomentViewerActions } from '../views/moment/MomentViewer';
 import { exclusive } from './exclusive';
+import { openUserActions } from './userActions';
+import { toggleLike } from '../data/account/socialGraph';
+import { deleteMoment, toggleFollow } from './social';
 
 export const DELETE_MOMENT_QUESTION = 'Are you sure you want to delete this moment?';
 
@@ -44,7 +48,7 @@ export async function likeFromFeed(
 ): Promise<void> {
   await exclusive(`like:${moment.id}`, () =>
     withLoading(async () => {
-      putMoment(list, await s.toggleLike(moment));
+      putMoment(list, await toggleLike(s, moment));
       list.refreshLoadState();
     }),
   );
@@ -58,7 +62,7 @@ export async function followFromFeed(
 ): Promise<void> {
   await exclusive(`follow:${moment.uid}`, () =>
     withLoading(async () => {
-      await s.toggleFollow(moment.uid);
+      await toggleFollow(moment.uid, s);
       list.refreshLoadState();
     }),
   );
@@ -71,27 +75,18 @@ export async function followFromDiscoverCard(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`follow:${moment.uid}`, async () => {
-    await s.toggleFollow(moment.uid);
+    await toggleFollow(moment.uid, s);
     list.refreshLoadState();
   });
 }
 
-/** What the delete confirmation needs of the moment viewer. */
-export interface DeletingViewer {
-  removeMoment(id: string): void;
-  readonly count: number;
-  /** Whether the viewer is still on screen. */
-  readonly isShown: boolean;
-  close(): void;
-}
-
 /** The viewer's heart: the viewer shows the changed copy. */
 export async function likeFromViewer(
-  viewer: { putMoment(m: MomentRecord): void },
+  viewer: LikingViewer,
   moment: MomentRecord,
   s: AccountService = AccountService.instance,
 ): Promise<void> {
-  await exclusive(`like:${moment.id}`, async () => viewer.putMoment(await s.toggleLike(moment)));
+  await exclusive(`like:${moment.id}`, async () => viewer.putMoment(await toggleLike(s, moment)));
 }
 
 /**
@@ -106,7 +101,7 @@ export async function confirmDeleteMoment(
 ): Promise<boolean> {
   const deleted = await exclusive(`delete:${moment.id}`, async () => {
     if ((await showConfirmDialog(DELETE_MOMENT_QUESTION)) !== true) return false;
-    await s.deleteMoment(moment.id);
+    await deleteMoment(moment.id, s);
     return true;
   });
   if (!deleted) return false;
@@ -114,3 +109,10 @@ export async function confirmDeleteMoment(
   if (viewer.isShown && viewer.count === 0) viewer.close();
   return true;
 }
+
+/** The moment viewer's buttons: "More", delete and the heart. */
+export const momentViewerActions: MomentViewerActions = {
+  more: openUserActions,
+  delete: confirmDeleteMoment,
+  like: likeFromViewer,
+};

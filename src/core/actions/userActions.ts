@@ -1,15 +1,16 @@
 // The small social actions that feeds, profiles and lists share.
 
 import { runInAction } from 'mobx';
-import { nav } from '../../nav/navigator';
-import { AccountService } from '../../data/account/AccountService';
-import type { ChatRouteArgs } from '../../data/chat/records';
-import type { PagedListController } from '../../data/lists/PagedListController';
-import { DEFAULT_AVATAR, withAdded, withRemoved, type UserRecord } from '../../data/records';
-import { errorText, reportFailure } from '../debug';
-import { toast } from '../overlay';
+import { nav } from '../nav/navigator';
+import { AccountService } from '../data/account/AccountService';
+import type { ChatRouteArgs } from '../data/chat/records';
+import type { PagedListController } from '../data/lists/PagedListController';
+import { DEFAULT_AVATAR, withAdded, withRemoved, type UserRecord } from '../data/records';
+import { errorText, reportFailure } from '../log';
+import { toast } from '../views/overlay';
 import { exclusive } from './exclusive';
 import { showReportBlockMenu } from './reportBlockMenu';
+import { toggleFollow, unblockWithFeedback } from './social';
 
 /**
  * Opens "/chat" with a cached user. Nothing opens for a uid nobody has cached, for a user without a
@@ -56,7 +57,7 @@ export async function followFromProfile(
   const uid = profile.shownUser.uid;
   if (uid === '') return;
   await exclusive(`follow:${uid}`, async () => {
-    const followed = await s.toggleFollow(uid);
+    const followed = await toggleFollow(uid, s);
     const me = s.currentUserId;
     const shown = profile.shownUser;
     if (shown.uid !== uid || me === '') return;
@@ -82,7 +83,7 @@ export async function unfollowFromList(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`follow:${user.uid}`, async () => {
-    const followed = await s.toggleFollow(user.uid);
+    const followed = await toggleFollow(user.uid, s);
     if (!followed) removeRow(list, user, index);
   });
 }
@@ -95,7 +96,7 @@ export async function unblockFromList(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`unblock:${user.uid}`, async () => {
-    await s.unblockWithFeedback(user.uid);
+    await unblockWithFeedback(user.uid, s);
     removeRow(list, user, index);
   });
 }

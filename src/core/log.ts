@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from './config';
 
 /** Debug log: a no-op in production builds. Never pass a token, a key, a secret or a signature. */
 export function debugLog(message: string): void {
