@@ -83,19 +83,10 @@ const layering = [
   ...layer('src/core/views', UP_TO_DATA, UP),
   ...layer('src/core/text', UP_TO_DATA, UP),
   ...layer('src/core/nav', [...UP_TO_DATA, 'src/core/views', 'src/core/text'], UP),
-  // Known exception: the network's interceptors and risk check still show the loading overlay and toasts.
-  ...layer(
-    'src/core/net',
-    [...UP_TO_DATA, ['src/core/views', ['overlay']], 'src/core/text', 'src/core/nav', 'src/core/data'],
-    UP,
-  ),
+  // The network shows its overlay and tips through a port that the app fills in (core/net/feedback).
+  ...layer('src/core/net', [...UP_TO_DATA, ...CORE.slice(0, 4)], UP),
   ...layer('src/core/storage', [...UP_TO_DATA, ...CORE.slice(0, 5)], UP),
-  // Known exception: the language reads its stored setting.
-  ...layer(
-    'src/core/l10n',
-    [...UP_TO_DATA, ...CORE.slice(0, 5), ['src/core/storage', ['LocalSettings']]],
-    UP,
-  ),
+  ...layer('src/core/l10n', [...UP_TO_DATA, ...CORE.slice(0, 6)], UP),
   ...layer('src/core/log', [...UP_TO_DATA, ...CORE, 'src/platform'], UP),
   ...layer('src/core/log.ts', [...UP_TO_DATA, ...CORE, 'src/platform'], UP),
   ...layer('src/core/config.ts', [...UP_TO_DATA, ...CORE, 'src/platform'], UP),

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSteps, main, type StartupSteps } from './startup';
 import { firebaseReady } from '../core/firebaseApp';
 import { sharedApiDefaults } from '../core/net/apiDefaults';
+import { netFeedback, setNetFeedback } from '../core/net/feedback';
+import { overlayNetFeedback } from '../core/views/overlay';
 import { RootRouteController, startFailure } from './RootPage';
 import { expectedStartRoute } from './startRoute';
 import {
@@ -94,8 +96,11 @@ describe('start-up', () => {
       () => firebase,
     );
     await initKeyValueStore(new MemoryKeyValueStore());
+    setNetFeedback(null);
     await main({ ...steps, platformReady: async () => {}, initKeyValueStore: async () => {} });
     expect(log).toEqual(['root']);
+    // The API client's overlay and tips show through the overlay layer from the headers' step on.
+    expect(netFeedback()).toBe(overlayNetFeedback);
     registry.put(RootRouteController, () => new RootRouteController(isRoute));
     fail(new Error('no firebase'));
     await expect(firebaseReady()).rejects.toThrow('no firebase');

@@ -1,6 +1,8 @@
 import { initKeyValueStore } from '../core/storage/LocalSettings';
 import { sharedApiDefaults } from '../core/net/apiDefaults';
 import { configureHttpHeaders } from '../core/net/headers';
+import { setNetFeedback } from '../core/net/feedback';
+import { overlayNetFeedback } from '../core/views/overlay';
 import { initFirebase } from '../core/data/db/firebase';
 import { setFirebaseStart } from '../core/firebaseApp';
 
@@ -26,7 +28,11 @@ export function defaultSteps(
   return {
     platformReady: documentReady,
     initKeyValueStore: () => initKeyValueStore(),
-    configureHttpHeaders: () => configureHttpHeaders(sharedApiDefaults),
+    configureHttpHeaders: () => {
+      // The API client's loading and tip interceptors show through the overlay layer.
+      setNetFeedback(overlayNetFeedback);
+      return configureHttpHeaders(sharedApiDefaults);
+    },
     // The SDK is large: neither first screen waits for it. The session starts it (firebaseReady).
     initFirebase: async () => {
       setFirebaseStart(startFirebase);

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { initKeyValueStore } from '../storage/LocalSettings';
-import { MemoryKeyValueStore } from '../../platform/key-value-store/memory';
 import { LanguageType, languageFromCode, storedLanguage } from './language';
 
 describe('LanguageType', () => {
@@ -29,10 +27,7 @@ describe('LanguageType', () => {
     [undefined, LanguageType.english],
     ['ko', LanguageType.korean],
     ['nope', LanguageType.english],
-  ])('storedLanguage with "language" %j', async (stored, expected) => {
-    const store = new MemoryKeyValueStore();
-    if (stored !== undefined) store.boxes.set('App', new Map([['language', stored]]));
-    await initKeyValueStore(store);
-    expect(storedLanguage()).toBe(expected);
+  ])('storedLanguage with "language" %j', (stored, expected) => {
+    expect(storedLanguage(stored)).toBe(expected);
   });
 });

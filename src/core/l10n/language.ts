@@ -1,5 +1,4 @@
 import { enumText } from './enumText';
-import { readSetting } from '../storage/LocalSettings';
 
 /** The app's languages. Only `locale` is read (to match the stored "language"); the rest is data. */
 export class LanguageType {
@@ -62,8 +61,7 @@ export function languageFromCode(code: string): LanguageType {
   return LanguageType.values.find((l) => l.locale === code) ?? LanguageType.english;
 }
 
-/** The stored "language", english when absent. Needs the settings box open. */
-export function storedLanguage(): LanguageType {
-  const code = readSetting('language');
+/** The language of a stored "language" setting; english when absent. */
+export function storedLanguage(code: string | undefined): LanguageType {
   return code === undefined ? LanguageType.english : languageFromCode(code);
 }

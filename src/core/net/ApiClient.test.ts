@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, isAxiosError } from 'axios';
 import { config, resolvedApiOrigin } from '../config';
-import { overlay } from '../views/overlay';
 import { ApiClient, API_TIMEOUT_MS } from './ApiClient';
 import { ApiRequestOptions, type ApiRequestOptionsInit } from './api-options';
 import { HttpApiException } from './HttpApiException';
@@ -15,12 +14,13 @@ import {
   type SeenRequest,
   type TestServer,
 } from './api-test-server';
-import { collectToasts } from '../../test/toasts';
+import { recordFeedback, type RecordedFeedback } from './recordedFeedback.test-helper';
 
 const KEY_HEADER = config.sealedKeyHeader.toLowerCase();
 const NOW = 1_700_000_000_123;
 let server: TestServer;
 let client: ApiClient;
+let overlay: RecordedFeedback;
 let toasts: string[];
 
 beforeAll(async () => {
@@ -32,11 +32,11 @@ beforeEach(() => {
   server.seen.length = 0;
   server.respond(() => ({ body: {} }));
   client = new ApiClient({ baseURL: server.url, now: () => NOW });
-  toasts = collectToasts();
+  overlay = recordFeedback();
+  toasts = overlay.tips;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  overlay.hideLoading();
 });
 
 const opts = (init: ApiRequestOptionsInit) => new ApiRequestOptions(init);
@@ -64,7 +64,6 @@ describe('ApiClient', () => {
   });
 
   it('without options encrypts the body and decrypts the reply, unsigned, without overlay or code check', async () => {
-    const shown = vi.spyOn(overlay, 'showLoading');
     const body = { name: 'Ann', n: 2, tags: ['a', 'ü'] };
     server.respond(sealedReply({ code: 7, text: 'héllo' }));
     const res = await client.post('/p', body);
@@ -76,7 +75,7 @@ describe('ApiClient', () => {
     expect(req.headers).not.toHaveProperty('timestamp');
     expect(res.data).toEqual({ code: 7, text: 'héllo' });
     expect(res.config.extra?.LocalEncryptKey).toBe(key);
-    expect(shown).not.toHaveBeenCalled();
+    expect(overlay.shown).toBe(0);
   });
 
   it('signs the plain body before it is encrypted', async () => {

@@ -12,7 +12,7 @@ export async function configureHttpHeaders(client: HeaderDefaults): Promise<void
   const agent = asciiJson(await buildDeviceInfoMap());
   const h = client.defaultHeaders;
   h['App-Agent'] = agent;
-  h['Accept-Language'] = storedLanguage().locale;
+  h['Accept-Language'] = storedLanguage(readSetting('language')).locale;
   // Present with an empty value while no token is stored.
   h['GatewayToken'] = readSetting('GatewayToken') ?? '';
   h['content-type'] = 'application/json';

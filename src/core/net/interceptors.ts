@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { config as settings } from '../config';
-import { hideLoading, showLoading, toast } from '../views/overlay';
+import { netFeedback } from './feedback';
 import { ApiRequestOptions, LOCAL_ENCRYPT_KEY } from './api-options';
 import { aesDecryptText, EncryptMode, encryptText, randomKey16, sha256Hex, type RandomBytes } from './crypto';
 import { isPlainMap, valueText } from './value-text';
@@ -99,10 +99,10 @@ function jsonBody(body: unknown): string {
 /** The loading overlay while a request with `showLoading` runs. */
 export const LoadingInterceptor = {
   onRequest(opts: ApiRequestOptions): void {
-    if (opts.loadingOn) showLoading();
+    if (opts.loadingOn) netFeedback().showLoading();
   },
   onDone(opts: ApiRequestOptions): void {
-    if (opts.loadingOn) hideLoading();
+    if (opts.loadingOn) netFeedback().hideLoading();
   },
 };
 
@@ -180,7 +180,7 @@ function tipIfAllowed(errorObject: unknown, opts: ApiRequestOptions): void {
   if (errorObject.status !== '500' || errorObject.message === '') return;
   const code = errorObject.errorCode;
   if (!opts.tipOn || (code !== undefined && opts.notTipCodes?.includes(code))) return;
-  toast(errorObject.message);
+  netFeedback().toast(errorObject.message);
 }
 
 /** The HttpApiException behind a failed call: thrown directly, or carried by the client's error. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { NoConnectionError } from '../data/db/DocumentStore';
+import type { NetFeedback } from '../net/feedback';
 
 export interface ToastItem {
   id: number;
@@ -50,6 +51,13 @@ export class OverlayState {
 }
 
 export const overlay = new OverlayState();
+
+/** The overlay as the network layer asks for it. */
+export const overlayNetFeedback: NetFeedback = {
+  showLoading: () => overlay.showLoading(),
+  hideLoading: () => overlay.hideLoading(),
+  toast: (text) => overlay.toast(text),
+};
 
 export function toast(text: string): void {
   overlay.toast(text);

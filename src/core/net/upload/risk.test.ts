@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { overlay } from '../../views/overlay';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { recordFeedback, type RecordedFeedback } from '../recordedFeedback.test-helper';
 import { errorText } from '../../log';
 import { uploadHttp } from './http';
 import { checkImageRisk, checkTextRisk } from './risk';
@@ -7,6 +7,11 @@ import { startFakeApi } from './fake-api.test-helper';
 
 let reply: { status: number; body: string } | 'hang' = { status: 200, body: '{"pass":true}' };
 let api: Awaited<ReturnType<typeof startFakeApi>>;
+let overlay: RecordedFeedback;
+
+beforeEach(() => {
+  overlay = recordFeedback();
+});
 
 beforeAll(async () => {
   api = await startFakeApi(() => reply);

@@ -1,6 +1,6 @@
 import { AppException } from '../../errors';
 import { debugLog, errorText } from '../../log';
-import { hideLoading, showLoading } from '../../views/overlay';
+import { netFeedback } from '../feedback';
 import { apiUrl, plainClient, replyObject } from './http';
 
 export const IMAGE_REJECTED = 'picture containing explicit or adult content are not allowed.';
@@ -31,12 +31,12 @@ export async function checkImageRisk(url: string): Promise<boolean> {
 
 /** Has the maker's API screen a chat text, under the loading overlay; a rejection throws. */
 export async function checkTextRisk(text: string): Promise<void> {
-  showLoading();
+  netFeedback().showLoading();
   let data: unknown;
   try {
     data = (await plainClient().post(apiUrl('risk_check/v1/check/text'), { content: text })).data;
   } finally {
-    hideLoading();
+    netFeedback().hideLoading();
   }
   if (passOf(data) === false) throw new AppException(TEXT_REJECTED);
 }
