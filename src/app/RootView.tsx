@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { swallowTaps } from '../core/views/swallowTaps';
 import {
   Component,
   Suspense,
@@ -120,22 +121,13 @@ function PushShield() {
     const timer = setTimeout(() => setSpinner(true), PUSH_SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
   return (
     <div
       className={`tl-push-shield${spinner ? ' tl-push-shield-dim' : ''}`}
       data-testid="push-shield"
       role={spinner ? 'progressbar' : undefined}
       aria-label={spinner ? 'Loading' : undefined}
-      onPointerDown={swallow}
-      onPointerUp={swallow}
-      onClick={swallow}
-      onTouchStart={swallow}
-      onTouchEnd={swallow}
-      onMouseDown={swallow}
+      {...swallowTaps}
     >
       {spinner ? <LoadingTextView /> : null}
     </div>

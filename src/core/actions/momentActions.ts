@@ -4,7 +4,7 @@ import { runInAction, type IObservableArray } from 'mobx';
 import { AccountService } from '../data/account/AccountService';
 import type { MomentRecord } from '../data/records';
 import { showConfirmDialog } from '../views/dialogs/ConfirmDialog';
-import { hideLoading, showLoading, toastNoConnection } from '../views/overlay';
+import { underOverlay } from '../views/overlay';
 import type { DeletingViewer, LikingViewer, MomentViewerActions } from '../views/moment/MomentViewer';
 import { exclusive } from './exclusive';
 import { openUserActions } from './userActions';
@@ -28,18 +28,6 @@ export function putMoment(list: MomentList, changed: MomentRecord): void {
   });
 }
 
-async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await work();
-  } catch (e) {
-    toastNoConnection(e);
-    throw e;
-  } finally {
-    hideLoading();
-  }
-}
-
 /** The heart of a feed moment. A tap while its call runs is ignored. */
 export async function likeFromFeed(
   list: MomentList,
@@ -47,7 +35,7 @@ export async function likeFromFeed(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`like:${moment.id}`, () =>
-    withLoading(async () => {
+    underOverlay(async () => {
       putMoment(list, await toggleLike(s, moment));
       list.refreshLoadState();
     }),
@@ -61,7 +49,7 @@ export async function followFromFeed(
   s: AccountService = AccountService.instance,
 ): Promise<void> {
   await exclusive(`follow:${moment.uid}`, () =>
-    withLoading(async () => {
+    underOverlay(async () => {
       await toggleFollow(moment.uid, s);
       list.refreshLoadState();
     }),

@@ -3,7 +3,7 @@
 import { AccountService } from '../data/account/AccountService';
 import * as social from '../data/account/socialGraph';
 import { BlockEvent, EventBus } from '../data/events';
-import { hideLoading, showLoading, toast, toastNoConnection } from '../views/overlay';
+import { toast, underOverlay } from '../views/overlay';
 import { actionDeps } from './deps';
 
 /** Follows or unfollows and says so; true when the user is followed afterwards. */
@@ -14,19 +14,6 @@ export async function toggleFollow(
   const followed = await social.toggleFollow(s, uid);
   toast(followed ? 'Follow success' : 'unFollow success');
   return followed;
-}
-
-/** Runs the work under the loading overlay; a failure is told ("no connection" or its text) and passed on. */
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await work();
-  } catch (e) {
-    toastNoConnection(e);
-    throw e;
-  } finally {
-    hideLoading();
-  }
 }
 
 /** The "Block" action: blocks, drops the chat with the user and returns to "/main". */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { swallowTaps } from './swallowTaps';
 import type { Navigator } from '../nav/navigator';
 
 /** Long enough for a page slide (200 ms) or a sheet coming up to end. */
@@ -29,21 +30,7 @@ export function TransitionShield({
     };
   }, [navigator, ms]);
   if (!up) return null;
-  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
   return (
-    <div
-      className="tl-transition-shield"
-      data-testid="transition-shield"
-      aria-hidden
-      onPointerDown={swallow}
-      onPointerUp={swallow}
-      onClick={swallow}
-      onTouchStart={swallow}
-      onTouchEnd={swallow}
-      onMouseDown={swallow}
-    />
+    <div className="tl-transition-shield" data-testid="transition-shield" aria-hidden {...swallowTaps} />
   );
 }

@@ -75,3 +75,16 @@ export function hideLoading(): void {
 export function toastNoConnection(e: unknown): void {
   if (e instanceof NoConnectionError) toast(e.message);
 }
+
+/** Runs the work under the loading overlay; a failure is told ("no connection" or its text) and passed on. */
+export async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  showLoading();
+  try {
+    return await work();
+  } catch (e) {
+    toastNoConnection(e);
+    throw e;
+  } finally {
+    hideLoading();
+  }
+}
