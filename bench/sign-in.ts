@@ -7,11 +7,11 @@ import 'fake-indexeddb/auto';
 import type { DocSnapshot, DocumentStore } from '../src/core/data/db/DocumentStore';
 import type { Row } from '../src/core/data/db/dexieSchema';
 import { DexieStore } from '../src/core/data/db/DexieStore';
-import { moment, user } from '../src/core/data/account/testing';
-import { makeTestAccount } from '../src/core/actions/testing';
+import { makeTestAccount, moment, user } from '../src/core/data/account/testing';
 import { momentToJson, userToJson } from '../src/core/data/records';
 import { atMost, figure, median } from './figures';
-import { logOut, signInWithGoogleId } from '../src/core/actions/account';
+// The data layer's sign-in: the reads a login makes, without the screens (which Node cannot load).
+import { logOut, signInWithGoogleId } from '../src/core/data/account/signIn';
 import { loadMomentsOfUsers } from '../src/core/data/account/momentQueries';
 
 const SAMPLE_PEOPLE = 81;
@@ -77,7 +77,7 @@ async function signIns(people: number): Promise<SignIn[]> {
     for (let i = 0; i <= RUNS; i++) {
       stats.docs = 0;
       const start = performance.now();
-      await signInWithGoogleId('bench-me', t.service);
+      await signInWithGoogleId(t.service, 'bench-me');
       const ms = performance.now() - start;
       // The first run warms the store up.
       if (i > 0) out.push({ docs: stats.docs, ms });

@@ -50,6 +50,9 @@ export async function launch(): Promise<Browser> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
+    // tsx (the benchmarks' runner) keeps function names with an `__name` helper that the functions
+    // handed to the page then call; the page has none of its own.
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     await watchPolicy(context);
     return context;
   };
