@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launch, newPhonePage } from '../e2e/browser';
-import { onTop, signInAsNew, takeBothPhotos } from '../e2e/journeys';
+import { onTop, signInAsNew, storedFiles, takeBothPhotos } from '../e2e/journeys';
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { startTestServer } from '../server/testing';
 import type { PhotoSteps, PostMomentBench } from './post-moment-page';
@@ -19,32 +19,6 @@ declare const bench: PostMomentBench;
 const RUNS = 5;
 /** What a post may leave on the device: its two copies in the moments folder. */
 const FILES_GOAL = 2;
-
-interface StoredFile {
-  path: string;
-  size: number;
-}
-
-/** The files of the app's file store (the browser's IndexedDB database of files). */
-function storedFiles(p: Page): Promise<StoredFile[]> {
-  return p.evaluate(
-    () =>
-      new Promise<StoredFile[]>((resolve, reject) => {
-        const open = indexedDB.open('tallo-files');
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const read = db.transaction('entries', 'readonly').objectStore('entries').getAll();
-          read.onsuccess = () => {
-            const entries = read.result as { path: string; kind: string; size: number }[];
-            resolve(entries.filter((e) => e.kind === 'file').map((e) => ({ path: e.path, size: e.size })));
-            db.close();
-          };
-          read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
-        };
-      }),
-  );
-}
 
 /** Replaces the bytes of the two captures with 12-megapixel JPEGs of some detail. */
 function swapInBigPhotos(p: Page): Promise<number> {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { launch, newPhonePage, screenshot } from './browser';
-import { onTop, pageOf, routeNames, signInAsNew, takeBothPhotos, toast } from './journeys';
+import { onTop, pageOf, routeNames, signInAsNew, storedFiles, takeBothPhotos, toast } from './journeys';
 
 // The rejection test switches the server's image check, so this file has a server of its own.
 let server: TestServer;
@@ -125,31 +125,12 @@ function storedDocs(p: Page, collection: string): Promise<Stored[]> {
   );
 }
 
-/** The paths of the files the app keeps on the device (the browser's file store). */
-function storedFiles(p: Page): Promise<string[]> {
-  return p.evaluate(async () => {
-    // Not opened before the app has written a file: opening it here would create it empty.
-    if (!(await indexedDB.databases()).some((d) => d.name === 'tallo-files')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('tallo-files');
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
-      open.onsuccess = () => {
-        const db = open.result;
-        const read = db.transaction('entries', 'readonly').objectStore('entries').getAll();
-        read.onsuccess = () => {
-          const entries = read.result as { path: string; kind: string }[];
-          resolve(entries.filter((e) => e.kind === 'file').map((e) => e.path));
-          db.close();
-        };
-        read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
-      };
-    });
-  });
-}
+/** The paths of the files the app keeps on the device. */
+const storedPaths = async (p: Page) => (await storedFiles(p)).map((f) => f.path);
 
 /** The files added since `before`: after a post, only its two copies in the moments folder. */
 async function expectOnlyMomentCopiesAdded(p: Page, before: string[]): Promise<void> {
-  const added = async () => (await storedFiles(p)).filter((f) => !before.includes(f));
+  const added = async () => (await storedPaths(p)).filter((f) => !before.includes(f));
   await expect.poll(async () => (await added()).length).toBe(2);
   for (const f of await added()) expect(f).toMatch(/^\/_files\/documents\/moments\/[^/]+\.jpg$/);
 }
@@ -194,7 +175,7 @@ async function insetBox(p: Page) {
 
 test('a new person takes both photos, drags the inset and posts one moment with a double tap', async () => {
   await signInAsNew(page, 'e2e-camera', server.baseUrl);
-  const filesBefore = await storedFiles(page);
+  const filesBefore = await storedPaths(page);
   await takeBothPhotos(page, 'camera');
   // Only the front camera is held below the preview.
   expect(await liveStreams(page)).toBe(1);
@@ -252,7 +233,7 @@ test('a new person takes both photos, drags the inset and posts one moment with 
 
 test('with images rejected, the post fails with the rejection and writes no moment', async () => {
   const before = (await storedDocs(page, 'moments')).length;
-  const filesBefore = await storedFiles(page);
+  const filesBefore = await storedPaths(page);
   await control('risk', { image: 'reject' });
   try {
     await takeBothPhotos(page);

@@ -267,3 +267,25 @@ export function momentDoc(id: string, uid: string, timestamp: number) {
     images: [`${baseUrl()}/samples/${id}-front.jpg`, `${baseUrl()}/samples/${id}-back.jpg`],
   };
 }
+
+/** The files of the app's file store on the device (the browser's IndexedDB database of files). */
+export function storedFiles(p: Page): Promise<{ path: string; size: number }[]> {
+  return p.evaluate(async () => {
+    // Not opened before the app has written a file: opening it here would create it empty.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tallo-files')) return [];
+    return new Promise<{ path: string; size: number }[]>((resolve, reject) => {
+      const open = indexedDB.open('tallo-files');
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+      open.onsuccess = () => {
+        const db = open.result;
+        const read = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+        read.onsuccess = () => {
+          const entries = read.result as { path: string; kind: string; size: number }[];
+          resolve(entries.filter((e) => e.kind === 'file').map((e) => ({ path: e.path, size: e.size })));
+          db.close();
+        };
+        read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
+      };
+    });
+  });
+}

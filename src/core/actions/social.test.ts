@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../views/overlay';
 import { BlockEvent, EventBus, MomentDeletedEvent } from '../data/events';
 import { NotSignedInError } from '../data/account/errors';
-import { moment, putMoments, putUsers, user } from '../data/account/testing';
+import {
+  collectEvents,
+  moment,
+  putMoments,
+  putUsers,
+  signInAs,
+  storedFields,
+  user,
+} from '../data/account/testing';
 import { makeTestAccount, type TestAccount } from './testing';
-import { emptyUser } from '../data/records';
+import { emptyUser, type UserRecord } from '../data/records';
 import { collectToasts } from '../../test/toasts';
 import {
   blockUser,
@@ -29,19 +37,8 @@ afterEach(async () => {
   await t.close();
 });
 
-async function signIn(me = user('10030')) {
-  await putUsers(t.dexie, me);
-  t.service.setCurrentUser(me);
-  t.store.reset();
-}
-
-const doc = async (collection: string, id: string) => (await t.dexie.get(collection, id)).data;
-
-function collectEvents() {
-  const events: object[] = [];
-  const stop = EventBus.instance.eventsOf(null, (e) => events.push(e));
-  return { events, stop };
-}
+const signIn = (me?: UserRecord) => signInAs(t, me);
+const doc = (collection: string, id: string) => storedFields(t, collection, id);
 
 describe('follow', () => {
   it('toggles: follows, then unfollows, keeping both documents in step', async () => {

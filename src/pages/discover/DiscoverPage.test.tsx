@@ -8,7 +8,7 @@ import { closeComponentKit, openComponentKit, type ComponentKit } from '../../te
 import { DiscoverController } from './DiscoverController';
 import DiscoverPage from './DiscoverPage';
 import { FEMALE_PINK, MALE_BLUE, sexChipLook } from './SexChip';
-import { loadAllUsers } from '../../core/data/account/signIn';
+import { loadUsersByIds } from '../../core/data/account/userCache';
 import * as socialGraph from '../../core/data/account/socialGraph';
 
 let t: ComponentKit;
@@ -29,7 +29,7 @@ beforeEach(async () => {
     moment('mia-1', mia.uid, 2),
   );
   t.service.setCurrentUser(me);
-  t.service.setUsers(await loadAllUsers(t.service));
+  await loadUsersByIds(t.service, [noah.uid, mia.uid]);
 });
 afterEach(async () => {
   buttonThrottle.clock = systemClock;

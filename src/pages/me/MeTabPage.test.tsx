@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav, type RouteEntry } from '../../core/nav/navigator';
+import { nav } from '../../core/nav/navigator';
 import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import type { MomentRecord } from '../../core/data/records';
-import { MOMENT_VIEWER_DIALOG } from '../../core/views/profile/openMomentViewer';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
+import { momentCells, openedViewer, profileCount } from '../../test/profileView';
 import MeTabPage from './MeTabPage';
 import { MeTabController } from './MeTabController';
 import { deleteMoment } from '../../core/actions/social';
@@ -26,22 +26,12 @@ beforeEach(async () => {
 });
 afterEach(() => closeComponentKit(t));
 
-const count = (label: string) =>
-  document.querySelector(`[data-count="${label}"]`)!.lastElementChild!.textContent;
-const cells = () => screen.queryAllByRole('button', { name: /^Moment \d+$/ });
-
-function openedViewer(): RouteEntry {
-  const top = nav.top!;
-  expect(top.name).toBe(MOMENT_VIEWER_DIALOG);
-  return top;
-}
-
 describe('me tab', () => {
   test('with nobody signed in it shows an empty profile', () => {
     render(<MeTabPage controller={new MeTabController(t.service)} />);
     expect(screen.getByText('@')).toBeTruthy();
-    expect(['Posts', 'Followers', 'Following'].map(count)).toEqual(['0', '0', '0']);
-    expect(cells()).toHaveLength(0);
+    expect(['Posts', 'Followers', 'Following'].map(profileCount)).toEqual(['0', '0', '0']);
+    expect(momentCells()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   });
@@ -54,17 +44,17 @@ describe('me tab', () => {
     t.service.setCurrentUser(signedIn);
     t.service.setMoments(mine);
     render(<MeTabPage controller={new MeTabController(t.service)} />);
-    expect(count('Posts')).toBe('2');
-    expect(cells()).toHaveLength(2);
+    expect(profileCount('Posts')).toBe('2');
+    expect(momentCells()).toHaveLength(2);
 
-    fireEvent.click(cells()[1]);
+    fireEvent.click(momentCells()[1]);
     const entry = openedViewer();
     render(<>{entry.render!(entry)}</>);
     expect(screen.getByTestId('viewer').dataset).toMatchObject({ index: '1', deletable: 'true' });
 
     await act(() => deleteMoment('m1', t.service));
-    expect(count('Posts')).toBe('1');
-    expect(cells()).toHaveLength(1);
+    expect(profileCount('Posts')).toBe('1');
+    expect(momentCells()).toHaveLength(1);
   });
 
   test.each([

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AccountService } from '../../core/data/account/AccountService';
-import { FEED_PAGE_SIZE, FeedCursor } from '../../core/data/account/loaders';
+import { FEED_PAGE_SIZE, FeedCursor, withAuthors } from '../../core/data/account/loaders';
 import { MomentListController, type MomentListOptions } from '../../core/data/lists/MomentListController';
 import type { MomentRecord } from '../../core/data/records';
 import { queryFeedPage } from '../../core/data/account/momentQueries';
-import { loadUsersByIds } from '../../core/data/account/userCache';
 
 export interface FeedOptions extends MomentListOptions {
   service?: () => AccountService;
@@ -37,11 +36,7 @@ export class MomentFeedController extends MomentListController {
       this.cursor.after(page, this.items.at(-1)),
       FEED_PAGE_SIZE,
     );
-    // The page's authors are cached before it shows, so `cachedUser` finds them.
-    await loadUsersByIds(
-      this.service(),
-      result.moments.map((m) => m.uid),
-    );
+    await withAuthors(this.service(), result.moments);
     if (isCurrent()) this.cursor.read(page, result);
     return result.moments;
   }

@@ -6,16 +6,13 @@ import { registry } from '../../core/nav/registry';
 import { moment, putMoments, putUsers, user } from '../../core/data/account/testing';
 import { blankUser, type MomentRecord } from '../../core/data/records';
 import { openProfile } from '../../core/actions/userActions';
-import {
-  MOMENT_VIEWER_DIALOG,
-  VIEWER_BARRIER,
-  VIEWER_FADE_MS,
-} from '../../core/views/profile/openMomentViewer';
+import { VIEWER_BARRIER, VIEWER_FADE_MS } from '../../core/views/profile/openMomentViewer';
 import { ProfileController } from './ProfileController';
 import { profileTag } from './profileTag';
 import { RouteContext } from '../../core/nav/RouteContext';
 import ProfilePage from './ProfilePage';
 import { closeComponentKit, openComponentKit, type ComponentKit } from '../../test/componentKit';
+import { momentCells, openedViewer, profileCount } from '../../test/profileView';
 import { momentViewerActions } from '../../core/actions/momentActions';
 
 // The viewer is tested on its own; here only what it is opened with matters.
@@ -56,16 +53,6 @@ async function showProfile(shown: ReturnType<typeof user>) {
   return c;
 }
 
-const count = (label: string) =>
-  document.querySelector(`[data-count="${label}"]`)!.lastElementChild!.textContent;
-const cells = () => screen.queryAllByRole('button', { name: /^Moment \d+$/ });
-
-function openedViewer(): RouteEntry {
-  const top = nav.top!;
-  expect(top.name).toBe(MOMENT_VIEWER_DIALOG);
-  return top;
-}
-
 describe('"/profile"', () => {
   test('one’s own profile shows no follow, chat or more', async () => {
     await putUsers(t.dexie, me);
@@ -84,18 +71,18 @@ describe('"/profile"', () => {
     await showProfile(other);
     expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
-    expect(count('Followers')).toBe('1');
+    expect(profileCount('Followers')).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
     const following = await screen.findByRole('button', { name: 'Following' });
     expect(within(following).getByText('done')).toBeTruthy();
-    expect(count('Followers')).toBe('2');
+    expect(profileCount('Followers')).toBe('2');
     expect(t.toasts).toContain('Follow success');
 
     fireEvent.click(following);
     const follow = await screen.findByRole('button', { name: 'Follow' });
     expect(within(follow).getByText('add')).toBeTruthy();
-    expect(count('Followers')).toBe('1');
+    expect(profileCount('Followers')).toBe('1');
   });
 
   test('a failed follow toasts the error and leaves the count', async () => {
@@ -106,7 +93,7 @@ describe('"/profile"', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
     await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
     expect(t.toasts[0]).toMatch(/users\/10099/);
-    expect(count('Followers')).toBe('0');
+    expect(profileCount('Followers')).toBe('0');
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
   });
 
@@ -115,8 +102,8 @@ describe('"/profile"', () => {
     await putUsers(t.dexie, other);
     await putMoments(t.dexie, moment('m1', '10031', 1), moment('m2', '10031', 2));
     await showProfile(other);
-    expect(count('Posts')).toBe('3');
-    expect(cells()).toHaveLength(2);
+    expect(profileCount('Posts')).toBe('3');
+    expect(momentCells()).toHaveLength(2);
   });
 
   test('the fifth cell opens the viewer on the fifth moment, without delete', async () => {
@@ -125,7 +112,7 @@ describe('"/profile"', () => {
     await putUsers(t.dexie, other);
     await putMoments(t.dexie, ...ids.map((id, i) => moment(id, '10031', i)));
     const c = await showProfile(other);
-    fireEvent.click(cells()[4]);
+    fireEvent.click(momentCells()[4]);
     const entry = openedViewer();
     expect(entry.popup).toMatchObject({ barrier: VIEWER_BARRIER, dismissible: true, fadeMs: VIEWER_FADE_MS });
     render(<>{entry.render!(entry)}</>);

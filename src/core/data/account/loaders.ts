@@ -112,10 +112,7 @@ export class DiscoverPager {
       this.cursor.after(page, this.unshuffled.at(-1)),
       DISCOVER_PAGE_SIZE,
     );
-    await loadUsersByIds(
-      this.service,
-      result.moments.map((m) => m.uid),
-    );
+    await withAuthors(this.service, result.moments);
     if (generation === this.generation) {
       this.unshuffled = page === 1 ? [...result.moments] : [...this.unshuffled, ...result.moments];
       this.cursor.read(page, result);

@@ -1,6 +1,6 @@
 // Sign-in, users and registration.
 
-import { reportFailure, debugLog, errorText } from '../../log';
+import { reportFailure } from '../../log';
 import { AppException } from '../../errors';
 import { forgetLoginId, saveLoginId } from '../../storage/LocalSettings';
 import { PermissionDeniedError, docPath, type DocSnapshot } from '../db/DocumentStore';
@@ -34,19 +34,6 @@ export async function getUserById(s: AccountService, uid: string): Promise<UserR
   if (uid === '') return undefined;
   const snap = await s.store.get(USERS, uid);
   return snap.exists ? userFromDocument(snap) : undefined;
-}
-
-/** Every readable user, in the store's order; a document that cannot be read is skipped. */
-export async function loadAllUsers(s: AccountService): Promise<UserRecord[]> {
-  const out: UserRecord[] = [];
-  for (const snap of await s.store.getAll(USERS)) {
-    try {
-      out.push(userFromDocument(snap));
-    } catch (e) {
-      debugLog(`skipped unreadable user: ${errorText(e)}`);
-    }
-  }
-  return out;
 }
 
 export const SIGN_IN_FIRST = 'Sign in with Google first.';

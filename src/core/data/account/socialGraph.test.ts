@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MomentLikeEvent } from '../events';
-import { makeTestAccount, moment, putMoments, putUsers, user, type TestAccount } from './testing';
+import {
+  collectEvents,
+  makeTestAccount,
+  moment,
+  putMoments,
+  putUsers,
+  signInAs,
+  storedFields,
+  user,
+  type TestAccount,
+} from './testing';
+import type { UserRecord } from '../records';
 import { followUser, likeMoment, toggleLike, unfollowUser } from './socialGraph';
 
 let t: TestAccount;
@@ -13,19 +24,8 @@ afterEach(async () => {
   await t.close();
 });
 
-async function signIn(me = user('10030')) {
-  await putUsers(t.dexie, me);
-  t.service.setCurrentUser(me);
-  t.store.reset();
-}
-
-const doc = async (collection: string, id: string) => (await t.dexie.get(collection, id)).data;
-
-function collectEvents() {
-  const events: object[] = [];
-  const stop = EventBus.instance.eventsOf(null, (e) => events.push(e));
-  return { events, stop };
-}
+const signIn = (me?: UserRecord) => signInAs(t, me);
+const doc = (collection: string, id: string) => storedFields(t, collection, id);
 
 describe('follow and unfollow', () => {
   it('writes only the list that lacks the follow, and never appends twice', async () => {

@@ -15,6 +15,7 @@ import type {
 } from '../db/DocumentStore';
 import { momentToJson, userToJson, type MomentRecord, type UserRecord } from '../records';
 import { AccountService } from './AccountService';
+import { EventBus } from '../events';
 
 export type StoreCall =
   | { op: 'get' | 'delete'; collection: string; id: string }
@@ -162,4 +163,27 @@ export async function putUsers(store: DocumentStore, ...users: UserRecord[]): Pr
 
 export async function putMoments(store: DocumentStore, ...moments: MomentRecord[]): Promise<void> {
   for (const m of moments) await store.set('moments', m.id, momentToJson(m));
+}
+
+/** Puts the user in the store and signs them in; the recorder forgets the calls made so far. */
+export async function signInAs(t: TestAccount, me: UserRecord = user('10030')): Promise<void> {
+  await putUsers(t.dexie, me);
+  t.service.setCurrentUser(me);
+  t.store.reset();
+}
+
+/** A stored document's fields, read past the recorder. */
+export async function storedFields(
+  t: TestAccount,
+  collection: string,
+  id: string,
+): Promise<Json | undefined> {
+  return (await t.dexie.get(collection, id)).data;
+}
+
+/** Every event the bus delivers from now on, and how to stop listening. */
+export function collectEvents(): { events: object[]; stop: () => void } {
+  const events: object[] = [];
+  const stop = EventBus.instance.eventsOf(null, (e) => events.push(e));
+  return { events, stop };
 }
