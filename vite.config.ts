@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 import { precompress } from './scripts/precompress.ts';
 import { seedingPageConstant, svgaPlayerWithoutEval } from './scripts/vitePlugins.ts';
+import { startFrames } from './scripts/startFramesPlugin.ts';
 import { carriesLocalChooser, googleSignInProblem } from './src/platform/google-sign-in/build-settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -11,9 +12,17 @@ export default defineConfig(({ mode }) => {
   // A Firebase build without a real Google sign-in (or the Auth emulator) could sign nobody in.
   const problem = googleSignInProblem(env);
   if (problem) throw new Error(problem);
+  const define = { __LOCAL_GOOGLE_CHOOSER__: JSON.stringify(carriesLocalChooser(env)) };
   return {
-    plugins: [react(), contentPolicyPlugin(), seedingPageConstant(), svgaPlayerWithoutEval(), precompress()],
-    define: { __LOCAL_GOOGLE_CHOOSER__: JSON.stringify(carriesLocalChooser(env)) },
+    plugins: [
+      react(),
+      contentPolicyPlugin(),
+      seedingPageConstant(),
+      svgaPlayerWithoutEval(),
+      startFrames(define),
+      precompress(),
+    ],
+    define,
     server: { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1' },
     build: {
       outDir: 'dist',

@@ -8,6 +8,8 @@
 // - on a slow mobile network (400 kbit/s, 400 ms round trip, no cache): "Join Tallo" and the first
 //   pixels (the first paint) against the empty page served compressed.
 // "Painted" is the frame after the text is in the document and visible: a rAF callback, then a task.
+// index.html draws the first screen before the app's code runs (the start frame); the time at which
+// the app's own page has taken its place, and answers taps, is printed beside it.
 // Prints figures; asserts nothing. Run: npm run build && npx tsx bench/startup.ts
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
@@ -23,6 +25,7 @@ import { onTop, registerAsNew } from '../e2e/journeys';
 import { buildServer } from '../server/app';
 import { precompressDir } from '../scripts/precompress';
 import { atMost, figure, median } from './figures';
+import { START_FRAME_ID } from '../src/app/startFrame';
 
 const RUNS = 15;
 const SLOW_RUNS = 5;
@@ -52,27 +55,38 @@ const MAIN: Probe = { text: 'Moment', within: 'section[data-route="/main"]' };
 const probeScript = (p: Probe) => `(() => {
   const text = ${JSON.stringify(p.text)};
   const within = ${JSON.stringify(p.within)};
+  // The start frame draws the page before the app's code runs; "live" is the app's own page.
+  const frame = ${JSON.stringify(`#${START_FRAME_ID}`)};
   let seen = false;
-  const visible = () => {
+  let live = false;
+  const visible = (own) => {
     const walk = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
       if (n.data.trim() !== text) continue;
       const el = n.parentElement;
+      if (own && el && el.closest(frame)) continue;
       if (el && el.closest(within) && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         return true;
     }
     return false;
   };
-  const check = () => {
-    if (seen || !visible()) return;
-    seen = true;
-    watcher.disconnect();
-    // The frame that shows the text is painted between this rAF callback and the next task.
+  // The frame that shows the text is painted between this rAF callback and the next task.
+  const afterPaint = (name) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => { window.__painted = performance.now(); };
+      ch.port1.onmessage = () => { window[name] = performance.now(); };
       ch.port2.postMessage(0);
     });
+  const check = () => {
+    if (!seen && visible(false)) {
+      seen = true;
+      afterPaint('__painted');
+    }
+    if (!live && visible(true)) {
+      live = true;
+      afterPaint('__live');
+    }
+    if (seen && live) watcher.disconnect();
   };
   const watcher = new MutationObserver(check);
   watcher.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -80,6 +94,8 @@ const probeScript = (p: Probe) => `(() => {
 
 interface Run {
   ms: number;
+  /** The app's own page drawn in place of the start frame, taking taps. */
+  liveMs: number;
   files: string[];
   /** The first paint of the page (any pixel), in ms. */
   firstPaint: number;
@@ -128,17 +144,22 @@ async function openOnce(
     }
     await page.addInitScript(probeScript(probe));
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => {
+        const w = window as { __painted?: number; __live?: number };
+        return w.__painted !== undefined && w.__live !== undefined;
+      },
+      null,
+      { timeout: 60_000 },
+    );
     return await page.evaluate(() => {
-      const ms = (window as unknown as { __painted: number }).__painted;
+      const { __painted: ms, __live: liveMs } = window as unknown as { __painted: number; __live: number };
       const files = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= ms && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
       const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? ms;
-      return { ms, files, firstPaint };
+      return { ms, liveMs, files, firstPaint };
     });
   } finally {
     await context.close();
@@ -158,6 +179,7 @@ function gzipSize(dir: string, file: string): number {
 
 interface Summary {
   ms: number;
+  liveMs: number;
   count: number;
   kb: number;
   files: string[];
@@ -168,7 +190,13 @@ function summarise(runs: Run[], dir: string): Summary {
   const byTime = [...runs].sort((a, b) => a.ms - b.ms);
   const files = [...new Set(byTime[Math.floor(byTime.length / 2)].files)];
   const bytes = files.reduce((sum, f) => sum + gzipSize(dir, f), 0);
-  return { ms: median(runs.map((r) => r.ms)), count: files.length, kb: bytes / 1024, files };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    liveMs: median(runs.map((r) => r.liveMs)),
+    count: files.length,
+    kb: bytes / 1024,
+    files,
+  };
 }
 
 /**
@@ -335,6 +363,11 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
+      `the app's own page in place of the start frame, taking taps: first-time ${l.liveMs.toFixed(0)} ms (${(
+        l.liveMs / e.ms
+      ).toFixed(2)}x), returning ${m.liveMs.toFixed(0)} ms (${(m.liveMs / e.ms).toFixed(2)}x)`,
+    );
+    console.log(
       `slow network (400 kbit/s, 400 ms RTT, no cache), median of ${SLOW_RUNS} runs each, alternated:`,
     );
     console.log(
@@ -363,7 +396,9 @@ async function main(): Promise<void> {
       ...atMost(l.kb, LOGIN_JS_GOAL_KB, ' KB'),
     });
     figure({ name: 'first-time visitor: JS files before "Join Tallo"', value: l.count, unit: 'files' });
+    figure({ name: "first-time visitor: the app's login page in place", value: l.liveMs, unit: 'ms' });
     figure({ name: 'returning visitor: feed frame painted', value: m.ms, unit: 'ms' });
+    figure({ name: "returning visitor: the app's main page in place", value: m.liveMs, unit: 'ms' });
     figure({
       name: 'returning visitor vs empty page',
       value: mainRatio,

@@ -13,13 +13,13 @@ let page: Page;
 beforeAll(async () => {
   browser = await launch();
   ({ context, page } = await newPhonePage(browser));
-  // Remembers whether the login page was ever shown since the last load.
+  // Remembers whether the login page was ever in view since the last load.
   await context.addInitScript(() => {
     const w = window as unknown as { sawLogin: boolean };
     w.sawLogin = false;
     new MutationObserver(() => {
       const headings = document.querySelectorAll('h1');
-      if ([...headings].some((h) => h.textContent === 'Join Tallo')) w.sawLogin = true;
+      if ([...headings].some((h) => h.textContent === 'Join Tallo' && h.checkVisibility())) w.sawLogin = true;
     }).observe(document, { childList: true, subtree: true });
   });
 });

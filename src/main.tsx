@@ -13,6 +13,7 @@ import { preloadStartRoute } from './app/routes';
 import { nav } from './core/nav/navigator';
 import { errorText, reportFailure } from './core/log';
 import { CodeLoadFailureView, isCodeLoadError } from './core/views/codeLoadFailure';
+import { dismissStartFrame } from './app/startFrame';
 
 const container = document.getElementById('root')!;
 
@@ -40,6 +41,7 @@ main(
     );
   }),
 ).catch((e: unknown) => {
+  dismissStartFrame();
   if (isCodeLoadError(e)) {
     createRoot(container).render(<CodeLoadFailureView onTryAgain={() => location.reload()} />);
     return;

@@ -7,6 +7,7 @@ import { registry } from '../core/nav/registry';
 import { loadingPages, bindPage } from './pageBinding';
 import { RootView } from './RootView';
 import { preloadRoute } from './routes';
+import { START_FRAME_ID } from './startFrame';
 
 beforeEach(() => {
   nav.reset();
@@ -54,4 +55,15 @@ it('a pushed page slides in; the first page and the camera open without a transi
   await waitFor(() => expect(section('/dualCamera')).not.toBeNull());
   const slides = (route: string) => section(route)!.classList.contains('tl-slide-in');
   expect([slides('/base'), slides('/about'), slides('/dualCamera')]).toEqual([false, true, false]);
+});
+
+it('the pages drawn over the start frame take its place at once: no slide, and the frame is gone', async () => {
+  await preloadRoute('/about');
+  act(() => void nav.toNamed('/about'));
+  const frame = document.createElement('div');
+  frame.id = START_FRAME_ID;
+  document.body.append(frame);
+  render(<RootView />);
+  expect(section('/about')!.classList.contains('tl-slide-in')).toBe(false);
+  expect(document.getElementById(START_FRAME_ID)).toBeNull();
 });

@@ -27,6 +27,8 @@ import {
   reportCodeLoadFailure,
 } from '../core/views/codeLoadFailure';
 import { reloadForPage } from './codeLoad';
+import { PageSection } from './PageSection';
+import { dismissStartFrame, startFrameShown } from './startFrame';
 
 const tryAgain = () => reloadForPage(nav);
 
@@ -60,15 +62,11 @@ function BoundPage({ entry }: { entry: RouteEntry }) {
 }
 
 function PageHost({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
-  const slide = !first && transitionOf(entry.name) === 'slide';
+  // A page that takes over from the start frame is there at once, as the frame was.
+  const [slide] = useState(() => !first && transitionOf(entry.name) === 'slide' && !startFrameShown());
   return (
     <RouteContext.Provider value={entry}>
-      <section
-        className={`tl-page${slide ? ' tl-slide-in' : ''}${covered ? ' tl-covered' : ''}`}
-        data-route={entry.name}
-        aria-hidden={covered || undefined}
-        inert={covered || undefined}
-      >
+      <PageSection route={entry.name} slide={slide} covered={covered}>
         <PageErrorBoundary>
           <Suspense
             fallback={
@@ -80,7 +78,7 @@ function PageHost({ entry, covered, first }: { entry: RouteEntry; covered: boole
             <BoundPage entry={entry} />
           </Suspense>
         </PageErrorBoundary>
-      </section>
+      </PageSection>
     </RouteContext.Provider>
   );
 }
@@ -156,6 +154,12 @@ export const RootView = observer(function RootView() {
     if (nav.stack.length === 0) void nav.toNamed('/');
   }, []);
   const failure = startFailure.get();
+  const top = nav.stack.findLast((e) => e.kind === 'page' && !loadingPages.has(e.id));
+  // The start frame stands in for the first page until one is drawn here, or start-up says why not.
+  const takesOver = failure !== null || codeLoadFailed.get() || (top !== undefined && top.name !== '/');
+  useLayoutEffect(() => {
+    if (takesOver) dismissStartFrame();
+  }, [takesOver]);
   if (codeLoadFailed.get() || isCodeLoadError(failure))
     return (
       <div className="tl-app">

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SETTINGS_BOX } from '../core/storage/LocalSettings';
+import { WEB_LOGIN_NAME } from '../core/storage/LocalSettings';
 import { loadMainScreenCode } from './mainScreenCode';
 import { watchCodeLoads } from './codeLoad';
 
@@ -8,7 +8,7 @@ import { watchCodeLoads } from './codeLoad';
 // login, the main screen's code starts loading now rather than when start-up reaches the root view.
 function storedLoginOnWeb(): boolean {
   try {
-    return !Capacitor.isNativePlatform() && localStorage.getItem(`${SETTINGS_BOX}.loginId`) !== null;
+    return !Capacitor.isNativePlatform() && localStorage.getItem(WEB_LOGIN_NAME) !== null;
   } catch {
     // No storage (a locked-down browser): start-up finds out in its own time.
     return false;

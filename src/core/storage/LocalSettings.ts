@@ -1,8 +1,12 @@
 import { createKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import { debugLog } from '../log';
+import { webStorageName } from '../../platform/key-value-store/web';
 
 export const SETTINGS_BOX = 'App';
 export type SettingKey = 'loginId' | 'language' | 'GatewayToken';
+
+/** Where the web keeps the stored login, for code that runs before the settings box is open. */
+export const WEB_LOGIN_NAME = webStorageName(SETTINGS_BOX, 'loginId');
 
 /**
  * The local box "App". Reads are served from a copy loaded at open; writes are started and not

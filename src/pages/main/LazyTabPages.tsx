@@ -1,5 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { TabPlaceholder } from './buildTabPage';
+
+/** An empty tab page, for slots not built yet and tabs whose page does not exist. */
+export function TabPlaceholder({ label }: { label?: string }) {
+  return <div className="tl-fill" data-tab-placeholder={label ?? ''} />;
+}
 
 export interface LazyTabPagesProps {
   index: number;

@@ -3,10 +3,8 @@ import { useRoute } from '../../core/nav/RouteContext';
 import { useFound } from '../../core/nav/useController';
 import { DoubleBackExit } from '../../core/views/DoubleBackExit';
 import { buildTabPage } from './buildTabPage';
-import { LazyTabPages } from './LazyTabPages';
+import { MainFrame } from './MainFrame';
 import { MainPageController } from './MainPageController';
-import { MainTabBar } from './MainTabBar';
-import { MAIN_TABS } from './MainTab';
 
 /** "/main": the four tab pages above the tab bar; back twice leaves the app. */
 export default observer(function MainPage() {
@@ -14,16 +12,11 @@ export default observer(function MainPage() {
   const entry = useRoute();
   return (
     <DoubleBackExit>
-      <div className="tl-fill">
-        <LazyTabPages
-          index={c.selectedIndex}
-          count={MAIN_TABS.length}
-          factory={(i) => buildTabPage(i, entry)}
-        />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
-          <MainTabBar selected={c.selectedIndex} onSelect={(i) => c.selectTab(i)} />
-        </div>
-      </div>
+      <MainFrame
+        selected={c.selectedIndex}
+        onSelect={(i) => c.selectTab(i)}
+        tabPage={(i) => buildTabPage(i, entry)}
+      />
     </DoubleBackExit>
   );
 });

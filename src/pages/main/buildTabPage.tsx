@@ -1,13 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import { registry, type ControllerRegistry, type RegistryOwner } from '../../core/nav/registry';
 import { MAIN_TABS, TAB_LOOK } from './MainTab';
+import { TabPlaceholder } from './LazyTabPages';
 import { tabPages, type TabPageDef } from './tabPages';
 import type { MainTab } from './MainTab';
-
-/** An empty tab page, for slots not built yet and tabs whose page does not exist. */
-export function TabPlaceholder({ label }: { label?: string }) {
-  return <div className="tl-fill" data-tab-placeholder={label ?? ''} />;
-}
 
 /**
  * The page of the tab at that index: its controller is made with its defaults and registered for the

@@ -14,6 +14,7 @@ import { screen, u } from '../../core/views/units';
 import { authorOf, likedByMe, showsFollow, showsMore } from './feedAuthor';
 import { AuthorHeader } from './FeedControls';
 import { MomentFeedController } from './MomentFeedController';
+import { MomentFeedBox } from './MomentTabLayout';
 import './feeds.css';
 
 /** Room for the main page's tab bar under every page. */
@@ -119,7 +120,7 @@ export const MomentFeedPage = observer(function MomentFeedPage() {
   const [box, extent] = usePageExtent();
   const scrollRef = useDesktopPaging(() => c.insetDragging);
   return (
-    <div ref={box} className="tl-feed tl-feed-pager" data-feed="moment">
+    <MomentFeedBox ref={box}>
       <RefreshableList
         controller={c}
         itemExtent={extent}
@@ -131,6 +132,6 @@ export const MomentFeedPage = observer(function MomentFeedPage() {
           return moment ? <MomentPage c={c} moment={moment} service={service} /> : null;
         }}
       />
-    </div>
+    </MomentFeedBox>
   );
 });

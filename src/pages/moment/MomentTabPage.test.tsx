@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { easeCurve } from '../../core/views/moment/motion';
 import { ManualTicker } from '../../core/views/moment/testing';
 import { MomentTabController, TAB_SWITCH_MS } from './MomentTabController';
-import MomentTabPage, { labelColor, labelWeight } from './MomentTabPage';
+import MomentTabPage from './MomentTabPage';
+import { labelColor, labelWeight } from './MomentTabLayout';
 
 // The feeds have tests of their own.
 vi.mock('./MomentFeedPage', () => ({ MomentFeedPage: () => <div data-testid="moment-feed" /> }));

@@ -1,43 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { HorizontalPager, type PagerHandle } from '../../core/views/moment/HorizontalPager';
-import { u } from '../../core/views/units';
 import { FriendsFeedPage } from './FriendsFeedPage';
-import { MESSAGE_TABS, MESSAGE_TAB_LABELS, type MessageTab } from './feedTabs';
+import { MESSAGE_TABS, type MessageTab } from './feedTabs';
+import { FeedTabLabel, MomentTabLayout } from './MomentTabLayout';
 import { MomentFeedPage } from './MomentFeedPage';
 import { MomentTabController } from './MomentTabController';
 
-/** How much a label is lit: 1 on its own page, 0 a page or more away. */
-export function labelWeight(value: number, index: number): number {
-  return 1 - Math.min(Math.max(Math.abs(value - index), 0), 1);
-}
-
-/** A label's colour: white at 30 % (t = 0) to white (t = 1). */
-export function labelColor(t: number): string {
-  const alpha = Math.round((0.3 + 0.7 * t) * 1000) / 1000;
-  return `rgba(255,255,255,${alpha})`;
-}
-
 const TabLabel = observer(function TabLabel({ c, tab }: { c: MomentTabController; tab: MessageTab }) {
-  const t = labelWeight(c.value, tab);
   return (
-    <button
-      type="button"
-      aria-pressed={c.index === MESSAGE_TABS.indexOf(tab)}
-      onClick={() => c.animateTo(tab)}
-      style={{
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        color: labelColor(t),
-        fontSize: u(16),
-        fontWeight: 600,
-        transform: `scale(${1 + 0.2 * t})`,
-        lineHeight: 1,
-      }}
-    >
-      {MESSAGE_TAB_LABELS[tab]}
-    </button>
+    <FeedTabLabel
+      tab={tab}
+      value={c.value}
+      pressed={c.index === MESSAGE_TABS.indexOf(tab)}
+      onPress={() => c.animateTo(tab)}
+    />
   );
 });
 
@@ -53,37 +30,18 @@ export default observer(function MomentTabPage({ controller: c }: { controller: 
     [c],
   );
   return (
-    <div
-      className="tl-fill"
-      style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}
-    >
-      <div
-        style={{
-          height: u(52),
-          flex: 'none',
-          padding: `0 ${u(16)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(24),
+    <MomentTabLayout label={(tab) => <TabLabel key={tab} c={c} tab={tab} />}>
+      <HorizontalPager
+        count={MESSAGE_TABS.length}
+        index={c.index}
+        ariaLabel="Feeds"
+        handleRef={attach}
+        onPosition={(v) => c.setValue(v)}
+        renderPage={(i) => {
+          const Feed = FEEDS[i];
+          return built.has(i) ? <Feed /> : null;
         }}
-      >
-        {MESSAGE_TABS.map((tab) => (
-          <TabLabel key={tab} c={c} tab={tab} />
-        ))}
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HorizontalPager
-          count={MESSAGE_TABS.length}
-          index={c.index}
-          ariaLabel="Feeds"
-          handleRef={attach}
-          onPosition={(v) => c.setValue(v)}
-          renderPage={(i) => {
-            const Feed = FEEDS[i];
-            return built.has(i) ? <Feed /> : null;
-          }}
-        />
-      </div>
-    </div>
+      />
+    </MomentTabLayout>
   );
 });

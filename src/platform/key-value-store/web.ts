@@ -4,6 +4,9 @@ import type { KeyValueStore } from './types';
  * The web's store: localStorage, under the same "<box>.<key>" names the Preferences plugin's web
  * layer uses, without loading that layer's code before the first screen.
  */
+/** The localStorage name of a box's key. */
+export const webStorageName = (box: string, key: string) => `${box}.${key}`;
+
 export class LocalStorageKeyValueStore implements KeyValueStore {
   constructor(private readonly storage: Storage = localStorage) {}
 
@@ -20,10 +23,10 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   }
 
   async set(box: string, key: string, value: string): Promise<void> {
-    this.storage.setItem(`${box}.${key}`, value);
+    this.storage.setItem(webStorageName(box, key), value);
   }
 
   async remove(box: string, key: string): Promise<void> {
-    this.storage.removeItem(`${box}.${key}`);
+    this.storage.removeItem(webStorageName(box, key));
   }
 }

@@ -17,6 +17,15 @@ const Content = observer(function Content(props: { build: () => ReactNode }) {
   return <>{props.build()}</>;
 });
 
+/** A list's first load: the spinner in the middle. */
+export function ListLoading() {
+  return (
+    <div className="tl-load-center">
+      <Spinner size={36} stroke={4} label="Loading" />
+    </div>
+  );
+}
+
 /** Progress, "Network Error", "No Data" or the content, following the controller's load state. */
 export function LoadStateView({ controller, content }: LoadStateViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -39,11 +48,7 @@ export function LoadStateView({ controller, content }: LoadStateViewProps) {
   };
   switch (state.kind) {
     case 'loading':
-      return (
-        <div className="tl-load-center">
-          <Spinner size={36} stroke={4} label="Loading" />
-        </div>
-      );
+      return <ListLoading />;
     case 'error':
       return <StatusView message="Network Error" icon="wifi_off" onReload={reload} />;
     case 'empty':
