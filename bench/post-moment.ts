@@ -12,7 +12,8 @@ import { onTop, signInAsNew, storedFiles, takeBothPhotos } from '../e2e/journeys
 import { BLANK_PAGE, bundleFixture } from '../e2e/fixture-bundle';
 import { startTestServer } from '../server/testing';
 import type { PhotoSteps, PostMomentBench } from './post-moment-page';
-import { atMost, figure, median as medianOf } from './figures';
+import { atMost, figure, median } from './figures';
+import { bigPhotoJpeg } from './bigPhoto';
 
 declare const bench: PostMomentBench;
 
@@ -21,24 +22,10 @@ const RUNS = 5;
 const FILES_GOAL = 2;
 
 /** Replaces the bytes of the two captures with 12-megapixel JPEGs of some detail. */
-function swapInBigPhotos(p: Page): Promise<number> {
-  return p.evaluate(async () => {
-    const width = 4032;
-    const height = 3024;
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d')!;
-    const gradient = ctx.createLinearGradient(0, 0, width, height);
-    gradient.addColorStop(0, '#3a6ea5');
-    gradient.addColorStop(1, '#f3c677');
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, width, height);
-    for (let i = 0; i < 3000; i++) {
-      ctx.fillStyle = `hsl(${(i * 37) % 360} 55% ${30 + (i % 40)}%)`;
-      ctx.beginPath();
-      ctx.arc((i * 997) % width, (i * 613) % height, 10 + (i % 60), 0, Math.PI * 2);
-      ctx.fill();
-    }
-    const bytes = await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer();
+async function swapInBigPhotos(p: Page): Promise<number> {
+  const photo = await p.evaluateHandle(bigPhotoJpeg);
+  return p.evaluate(async (blob) => {
+    const bytes = await blob.arrayBuffer();
     return new Promise<number>((resolve, reject) => {
       const open = indexedDB.open('tallo-files');
       open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
@@ -67,12 +54,7 @@ function swapInBigPhotos(p: Page): Promise<number> {
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
       };
     });
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  }, photo);
 }
 
 function row(name: string, ms: number[]): string {
@@ -162,7 +144,7 @@ async function main(): Promise<void> {
     console.log(
       `files a post leaves on the device: ${kept} (${keptMb.toFixed(1)} MB)   goal <= ${FILES_GOAL}`,
     );
-    figure({ name: '"Post" tap to "Post successfully", 12 MP photos', value: medianOf(whole), unit: 'ms' });
+    figure({ name: '"Post" tap to "Post successfully", 12 MP photos', value: median(whole), unit: 'ms' });
     figure({
       name: 'files a post leaves on the device, 12 MP photos',
       value: kept,

@@ -5,36 +5,17 @@ import { fileStore } from '../src/platform/file-store';
 import { compressForUpload } from '../src/core/net/upload/compress';
 import { uploadImageAndCheck } from '../src/core/net/upload/pipeline';
 import { objectStoreHttp } from '../src/core/net/upload/object-store';
+import { bigPhotoJpeg } from './bigPhoto';
 
 // The local bucket speaks plain HTTP.
 objectStoreHttp.scheme = 'http';
-
-/** A 4032 x 3024 JPEG with some detail, as a phone camera would give. */
-async function photo(): Promise<Blob> {
-  const width = 4032;
-  const height = 3024;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d')!;
-  const gradient = ctx.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, '#3a6ea5');
-  gradient.addColorStop(1, '#f3c677');
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, width, height);
-  for (let i = 0; i < 3000; i++) {
-    ctx.fillStyle = `hsl(${(i * 37) % 360} 55% ${30 + (i % 40)}%)`;
-    ctx.beginPath();
-    ctx.arc((i * 997) % width, (i * 613) % height, 10 + (i % 60), 0, Math.PI * 2);
-    ctx.fill();
-  }
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-}
 
 const PATH = '/_files/documents/moments/bench.jpg';
 /** The photo's bytes in memory, for the bare decode and encode. */
 let source: Blob | null = null;
 
 async function prepare(): Promise<number> {
-  const blob = await photo();
+  const blob = await bigPhotoJpeg();
   source = blob;
   const store = fileStore();
   await store.ensureDir('/_files/documents/moments');

@@ -161,6 +161,8 @@ export function startFrames(define: Record<string, string> = {}): Plugin {
     apply: 'build',
     configResolved(c) {
       config = c;
+      // Drawn while the bundler works: the page needs the frames only when the bundle is written.
+      made().catch(() => {});
     },
     generateBundle: {
       order: 'pre',

@@ -154,9 +154,19 @@ export const RootView = observer(function RootView() {
     if (nav.stack.length === 0) void nav.toNamed('/');
   }, []);
   const failure = startFailure.get();
-  const top = nav.stack.findLast((e) => e.kind === 'page' && !loadingPages.has(e.id));
+  // A page whose code is still loading is not shown yet: the page below stays until it is in.
+  const stack = nav.stack.filter((e) => e.kind !== 'page' || !loadingPages.has(e.id));
+  const pushing = stack.length < nav.stack.length;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
   // The start frame stands in for the first page until one is drawn here, or start-up says why not.
-  const takesOver = failure !== null || codeLoadFailed.get() || (top !== undefined && top.name !== '/');
+  const takesOver =
+    failure !== null || codeLoadFailed.get() || (topPageIndex >= 0 && stack[topPageIndex].name !== '/');
   useLayoutEffect(() => {
     if (takesOver) dismissStartFrame();
   }, [takesOver]);
@@ -172,16 +182,6 @@ export const RootView = observer(function RootView() {
         {errorText(failure)}
       </div>
     );
-  // A page whose code is still loading is not shown yet: the page below stays until it is in.
-  const stack = nav.stack.filter((e) => e.kind !== 'page' || !loadingPages.has(e.id));
-  const pushing = stack.length < nav.stack.length;
-  let topPageIndex = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
-      topPageIndex = i;
-      break;
-    }
-  }
   return (
     <div
       className="tl-app"
